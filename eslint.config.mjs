@@ -1,0 +1,42 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import prettier from 'eslint-config-prettier';
+
+export default tseslint.config(
+  { ignores: ['node_modules/', 'dist/', 'build/', 'android/', 'e2e-results/', '*.config.js', 'jest.setup.js', 'babel.config.js', 'metro.config.js'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': ['error', { allow: ['warn', 'error'] }],
+    },
+  },
+  {
+    // Screens reach the device only through the adapters in src/platform.
+    files: ['src/screens/**', 'src/app/**', 'src/printing/*.ts', 'src/printing/*.tsx', 'src/keyboard/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'ToastAndroid', 'BackHandler', 'Linking', 'Share'],
+              message: 'Use the adapter from src/platform through AppServices.',
+            },
+            { name: '@react-native-async-storage/async-storage', message: 'Use SessionStore.' },
+          ],
+        },
+      ],
+    },
+  },
+  { files: ['index.js'], languageOptions: { sourceType: 'module' } },
+  { files: ['backoffice/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
+  prettier,
+);

@@ -1,0 +1,97 @@
+import type { KeyValueStorage, Log } from '../platform/types';
+import { member } from './answer';
+
+export const STORE_KEYS = {
+  user: 'user',
+  login: 'login',
+  language: 'language',
+  lastDevice: 'lastDevice',
+} as const;
+
+/**
+ * The device storage of the app. "user" (the session record) lives in the protected store, the
+ * other keys in the ordinary one. Operations run one after another in the order they were
+ * issued, across both stores, so a token lookup issued after the login's writes sees them.
+ */
+export class SessionStore {
+  private last: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    private readonly ordinary: KeyValueStorage,
+    private readonly protectedStore: KeyValueStorage,
+    private readonly log: Log,
+  ) {}
+
+  storeLogin(login: string): void {
+    this.write(this.ordinary, STORE_KEYS.login, login);
+  }
+
+  /** Stores the session record whole, as received. */
+  storeToken(userDetails: unknown): void {
+    this.write(this.protectedStore, STORE_KEYS.user, JSON.stringify(userDetails ?? null));
+  }
+
+  storeLanguage(code: string): void {
+    this.write(this.ordinary, STORE_KEYS.language, code);
+  }
+
+  /** The last login name, or null when nothing is stored or the read fails (logged). */
+  getLogin(): Promise<string | null> {
+    return this.run(() => this.ordinary.getItem(STORE_KEYS.login)).catch((error: unknown) => {
+      this.log.write('Something went wrong', error);
+      return null;
+    });
+  }
+
+  /** The stored language code; a failed read rejects, for the login screen to handle. */
+  getLanguage(): Promise<string | null> {
+    return this.run(() => this.ordinary.getItem(STORE_KEYS.language));
+  }
+
+  /** The token of the stored session, or null when there is none or it cannot be read. */
+  getToken(): Promise<string | null> {
+    return this.run(() => this.protectedStore.getItem(STORE_KEYS.user)).then(
+      (text) => {
+        if (text === null) return null;
+        try {
+          const token = member(JSON.parse(text), 'token');
+          return typeof token === 'string' ? token : null;
+        } catch {
+          return null;
+        }
+      },
+      (error: unknown) => {
+        this.log.write('Could not read the stored session', error);
+        return null;
+      },
+    );
+  }
+
+  /** Issued at logout and not waited for. */
+  removeUser(): void {
+    this.run(() => this.protectedStore.removeItem(STORE_KEYS.user)).catch((error: unknown) =>
+      this.log.write('Something went wrong', error),
+    );
+  }
+
+  /** The JSON text of the last printer used; rejects when the store cannot be read. */
+  getLastDevice(): Promise<string | null> {
+    return this.run(() => this.ordinary.getItem(STORE_KEYS.lastDevice));
+  }
+
+  storeLastDevice(deviceJson: string): void {
+    this.write(this.ordinary, STORE_KEYS.lastDevice, deviceJson);
+  }
+
+  private write(store: KeyValueStorage, key: string, value: string): void {
+    this.run(() => store.setItem(key, value)).catch((error: unknown) =>
+      this.log.write('Something went wrong', error),
+    );
+  }
+
+  private run<T>(operation: () => Promise<T>): Promise<T> {
+    const next = this.last.then(operation, operation);
+    this.last = next.catch(() => undefined);
+    return next;
+  }
+}

@@ -1,0 +1,71 @@
+import type { Subscription } from '../../platform/types';
+
+/** Values of the ESC/POS select-justification command. */
+export const ALIGN = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
+export type Alignment = (typeof ALIGN)[keyof typeof ALIGN];
+
+export interface TextOptions {
+  encoding: string;
+  codepage: number;
+  widthtimes: number;
+  heigthtimes: number;
+  fonttype: number;
+}
+
+/** The options of every heading line that the receipts and reports print. */
+export const HEADING_OPTIONS: TextOptions = {
+  encoding: 'GBK',
+  codepage: 0,
+  widthtimes: 0,
+  heigthtimes: 0,
+  fonttype: 1,
+};
+
+/** A Bluetooth device as the bridge reports it; other members travel unread. */
+export interface PrinterDevice {
+  name?: string | null;
+  address?: string | null;
+  [member: string]: unknown;
+}
+
+export interface BridgeEvents {
+  /** `devices`: a list of device records, or the JSON text of one. */
+  devicesAlreadyPaired: { devices: unknown };
+  /** `device`: a device record, or its JSON text. */
+  deviceFound: { device: unknown };
+  connectionLost: Record<string, never>;
+  bluetoothNotSupported: Record<string, never>;
+}
+export type BridgeEventName = keyof BridgeEvents;
+
+/** The printer operations, each completing when the printer has taken it. */
+export interface PrinterOps {
+  setAlignment(alignment: Alignment): Promise<void>;
+  setEmphasis(level: number): Promise<void>;
+  printText(text: string, options?: TextOptions): Promise<void>;
+  printColumns(
+    widths: number[],
+    alignments: Alignment[],
+    texts: string[],
+    options?: TextOptions,
+  ): Promise<void>;
+}
+
+export interface PrinterBridge extends PrinterOps {
+  isBluetoothEnabled(): Promise<unknown>;
+  /** Switches Bluetooth on; answers with the JSON texts of the paired devices. */
+  enableBluetooth(): Promise<string[]>;
+  /** Runs discovery; answers with the JSON text of `{ paired: [...], found: [...] }`. */
+  scanDevices(): Promise<string>;
+  connect(address: string): Promise<unknown>;
+  addListener<E extends BridgeEventName>(
+    event: E,
+    handler: (payload: BridgeEvents[E]) => void,
+  ): Subscription;
+  /**
+   * Runs one printout as a job: its operations go out in the order sent, and a later job starts
+   * only after this one has finished, so two printouts never interleave on the paper. The
+   * operations of `PrinterOps` called outside a job are queued as jobs of one operation.
+   */
+  job<T>(printout: (printer: PrinterOps) => Promise<T>): Promise<T>;
+}
