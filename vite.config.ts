@@ -9,6 +9,8 @@ export default defineConfig({
     __DEV__: JSON.stringify(false),
     'process.env.NODE_ENV': JSON.stringify('production'),
     global: 'globalThis',
+    // The server base URL is fixed at build time; empty means the page's own origin.
+    'process.env.API_BASE_URL': JSON.stringify(process.env.API_BASE_URL ?? ''),
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -1,10 +1,26 @@
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useMemo } from 'react';
+import { LogBox } from 'react-native';
+import { PlatformOverlays } from '../platform/PlatformOverlays';
+import { createPlatformBridge } from '../printing/bridge';
+import { AppLayout } from './AppLayout';
+import { AppRouter } from './AppRouter';
+import { ServicesProvider, type AppServices } from './AppServices';
+import { createAppServices } from './createAppServices';
 
-export function AppRoot() {
+// No developer warning banner may ever cover a screen.
+LogBox.ignoreAllLogs(true);
+
+export function AppRoot({ services }: { services?: AppServices }) {
+  const appServices = useMemo(
+    () => services ?? createAppServices(createPlatformBridge()),
+    [services],
+  );
   return (
-    <View>
-      <Text>hello</Text>
-    </View>
+    <ServicesProvider services={appServices}>
+      <AppLayout>
+        <AppRouter />
+      </AppLayout>
+      <PlatformOverlays />
+    </ServicesProvider>
   );
 }

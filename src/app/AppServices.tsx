@@ -12,6 +12,7 @@ import type {
   ShareSheet,
   Toast,
 } from '../platform/types';
+import type { Moves } from './moves';
 import type { StringTable } from './strings/StringTable';
 
 /** Everything a screen needs of the world outside it, handed down by context. */
@@ -28,6 +29,7 @@ export interface AppServices {
   log: Log;
   clock: Clock;
   printer: PrinterBridge;
+  moves: Moves;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

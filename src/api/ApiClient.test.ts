@@ -1,0 +1,94 @@
+import { RecordingLog } from '../test/fakes';
+import { createApiClient, envelope, parseAnswer } from './ApiClient';
+import { endpointUrl } from './serverBaseUrl';
+
+const BASE = 'https://bo.example.test/Admin/';
+
+function fakeFetch(respond: (url: string, init: RequestInit) => Promise<Response>) {
+  const calls: { url: string; init: RequestInit }[] = [];
+  const fetchImpl = ((url: string, init: RequestInit) => {
+    calls.push({ url, init });
+    return respond(url, init);
+  }) as unknown as typeof fetch;
+  return { calls, fetchImpl };
+}
+
+const json = (body: unknown, status = 200) =>
+  Promise.resolve(new Response(JSON.stringify(body), { status }));
+
+describe('ApiClient', () => {
+  test.each([
+    ['/User/editUserInfo', `${BASE}User/editUserInfo`],
+    ['User/editUserInfo', `${BASE}User/editUserInfo`],
+    ['//User/x', `${BASE}/User/x`],
+  ])('joins %s under the base', (path, url) => {
+    expect(endpointUrl(BASE, path)).toBe(url);
+  });
+
+  test('posts the fields as the one member data of a JSON body, with no headers of its own', async () => {
+    const { calls, fetchImpl } = fakeFetch(() => json({ status_code: 200 }));
+    const client = createApiClient({ baseUrl: BASE, log: new RecordingLog(), fetch: fetchImpl });
+    const result = await client.post('/User/checkBalance', { token: 'abc', n: 1 });
+    expect(result).toEqual({ ok: true, answer: { status_code: 200 } });
+    expect(calls).toHaveLength(1);
+    expect(calls[0]?.url).toBe(`${BASE}User/checkBalance`);
+    expect(calls[0]?.init.method).toBe('POST');
+    expect(JSON.parse(String(calls[0]?.init.body))).toEqual({ data: { token: 'abc', n: 1 } });
+    expect(calls[0]?.init.headers).toEqual({ 'Content-Type': 'application/json; charset=utf-8' });
+  });
+
+  test('the envelope keeps value forms: texts stay texts, numbers numbers', () => {
+    expect(envelope({ riddleNum: 1, status: '0', ok: true })).toBe(
+      '{"data":{"riddleNum":1,"status":"0","ok":true}}',
+    );
+  });
+
+  test.each([
+    ['a JSON list', '[1,2]'],
+    ['a JSON text', '"hello"'],
+    ['null', 'null'],
+    ['HTML', '<html>oops</html>'],
+    ['nothing', ''],
+  ])('a body that is %s reads as an answer without members', (_, body) => {
+    expect(parseAnswer(body)).toEqual({});
+  });
+
+  test.each([300, 404, 500, 503])('HTTP status %i is a failure, logged without the body', async (status) => {
+    const log = new RecordingLog();
+    const { fetchImpl } = fakeFetch(() => json({ status_code: 200, token: 'secret' }, status));
+    const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
+    const result = await client.post('User/agentLogin', { login: 'a', password: 'pw-123' });
+    expect(result).toEqual({ ok: false, failure: { kind: 'http', status } });
+    expect(log.lines).toHaveLength(1);
+    expect(JSON.stringify(log.lines)).not.toMatch(/secret|pw-123/);
+  });
+
+  test('a network error is a failure', async () => {
+    const { fetchImpl } = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    const client = createApiClient({ baseUrl: BASE, log: new RecordingLog(), fetch: fetchImpl });
+    expect(await client.post('Bet/preLoad', {})).toEqual({ ok: false, failure: { kind: 'network' } });
+  });
+
+  test('a request that runs past the time limit is cut and fails as a timeout', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fetchImpl } = fakeFetch(
+        (_, init) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+          ),
+      );
+      const client = createApiClient({ baseUrl: BASE, log: new RecordingLog(), fetch: fetchImpl, timeLimitMs: 30_000 });
+      const pending = client.post('Bet/placeRiddleOrderV2', { number: '1#1' });
+      jest.advanceTimersByTime(29_999);
+      let settled = false;
+      void pending.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(await pending).toEqual({ ok: false, failure: { kind: 'timeout' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});

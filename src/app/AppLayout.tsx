@@ -1,0 +1,9 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** On a phone the app fills the screen. */
+export function AppLayout({ children }: { children: React.ReactNode }) {
+  return <View style={styles.fill}>{children}</View>;
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useServices } from './AppServices';
+import { colors, spacing } from './theme';
+import { Button } from './ui/Button';
+
+/** Home, Buy and Logout; fixed English texts in every language. */
+export function FooterBar() {
+  const { moves, session } = useServices();
+  const onHome = () => moves.resetTo('home');
+  const onOrder = () => moves.resetTo('order');
+  const onLogout = () => {
+    // Not waited for: the login screen may show before the removal is complete.
+    session.removeUser();
+    moves.resetTo('auth');
+  };
+  return (
+    <View style={styles.bar}>
+      <Button label="Home" onPress={onHome} style={styles.button} />
+      <Button label="Buy" onPress={onOrder} style={styles.button} />
+      <Button label="Logout" onPress={onLogout} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    gap: spacing.xs,
+    padding: spacing.xs,
+    backgroundColor: colors.header,
+  },
+  button: { flex: 1, borderRadius: 4 },
+});

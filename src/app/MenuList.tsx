@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { colors, spacing, TOUCH_TARGET, type } from './theme';
+
+export interface MenuEntry {
+  label: string;
+  onPress: () => void;
+}
+
+/** The body of the home and report menus: one full-width entry per move. */
+export function MenuList({ entries }: { entries: MenuEntry[] }) {
+  return (
+    <View style={styles.list}>
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.label}
+          accessibilityRole="button"
+          accessibilityLabel={entry.label}
+          onPress={entry.onPress}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{entry.label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.lg, gap: spacing.md },
+  entry: {
+    minHeight: TOUCH_TARGET + 16,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 8,
+  },
+  pressed: { backgroundColor: colors.border },
+  label: { fontSize: type.large, fontWeight: '600', color: colors.text },
+});

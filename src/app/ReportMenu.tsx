@@ -1,0 +1,20 @@
+import React from 'react';
+import { useServices } from './AppServices';
+import { MenuList } from './MenuList';
+import { ScreenFrame } from './ScreenFrame';
+
+export function ReportMenu() {
+  const { moves, strings } = useServices();
+  const onDaily = () => moves.resetTo('reportDaily');
+  const onDrawtime = () => moves.resetTo('reportDrawtime');
+  return (
+    <ScreenFrame>
+      <MenuList
+        entries={[
+          { label: strings.t('daily_report'), onPress: onDaily },
+          { label: strings.t('drawtime_report'), onPress: onDrawtime },
+        ]}
+      />
+    </ScreenFrame>
+  );
+}

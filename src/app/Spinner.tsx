@@ -1,0 +1,20 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { colors } from './theme';
+
+export interface SpinnerProps {
+  size?: 'small' | 'large' | number;
+}
+
+/** The busy indicator, centred in all the space it is given. */
+export function Spinner({ size = 'large' }: SpinnerProps) {
+  return (
+    <View style={styles.fill}>
+      <ActivityIndicator size={size} color={colors.primary} accessibilityLabel="Loading" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

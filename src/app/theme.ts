@@ -1,0 +1,35 @@
+/** Colours, spacing and type sizes of the app, in one place. */
+export const colors = {
+  background: '#f4f5f7',
+  surface: '#ffffff',
+  text: '#1b1d21',
+  textMuted: '#5b6270',
+  border: '#c9ced6',
+  primary: '#0b5cad',
+  onPrimary: '#ffffff',
+  /** The report screens' accent: agent names and the first totals bar. */
+  accent: '#0f7a6c',
+  onAccent: '#ffffff',
+  danger: '#c62828',
+  onDanger: '#ffffff',
+  header: '#12263f',
+  onHeader: '#ffffff',
+  placeholder: '#8a919c',
+  overlay: 'rgba(0, 0, 0, 0.45)',
+  /** Downline list rows alternate these two, from the first row. */
+  rowEven: '#b7b1bd',
+  rowOdd: '#ffffff',
+  cancelButton: '#ced4d2',
+  deleteButton: '#FF0000',
+  okButton: '#26df26',
+} as const;
+
+export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+export const type = { small: 14, body: 16, large: 20, title: 28, huge: 40 } as const;
+
+/** The smallest touch target. */
+export const TOUCH_TARGET = 48;
+
+/** On the web the app is a phone-width column. */
+export const PHONE_WIDTH = 412;

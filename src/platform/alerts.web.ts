@@ -1,0 +1,20 @@
+import { createOverlayStore } from './overlayStore';
+import type { AlertButton, Alerts } from './types';
+
+export interface AlertRequest {
+  title: string;
+  message: string;
+  buttons: AlertButton[];
+}
+
+/** Open alerts, drawn by the overlay host as in-page dialogs; the newest stands on top. */
+export const alertStore = createOverlayStore<AlertRequest>();
+
+export const alerts: Alerts = {
+  show(title, message, buttons) {
+    alertStore.push({ title, message, buttons: buttons.length ? buttons : [{ text: 'OK' }] });
+  },
+  plain(message) {
+    alertStore.push({ title: '', message, buttons: [{ text: 'OK' }] });
+  },
+};

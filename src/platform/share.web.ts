@@ -1,0 +1,26 @@
+import { createOverlayStore } from './overlayStore';
+import type { ShareContent, ShareSheet } from './types';
+
+export interface ShareRequest {
+  title: string;
+  message: string;
+}
+
+/** Share requests drawn by the overlay host when the browser has no Web Share API. */
+export const shareStore = createOverlayStore<ShareRequest>();
+
+export const share: ShareSheet = {
+  async share(content: ShareContent, options) {
+    const title = options.dialogTitle ?? content.title ?? '';
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ title, text: content.message });
+        return;
+      } catch (error) {
+        // The agent dismissing the sheet is an outcome, not a reason to show ours.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+      }
+    }
+    shareStore.push({ title, message: content.message });
+  },
+};

@@ -1,0 +1,59 @@
+import React, { useLayoutEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { displayText, hasMember, member } from '../../api/answer';
+import { useServices } from '../../app/AppServices';
+import { colors, spacing, type } from '../../app/theme';
+import { useWhileOpen } from '../../app/useWhileOpen';
+
+export interface BalanceHeaderProps {
+  /** The order screen's `isPostApi`; the header reads no property, it only refetches. */
+  isPost?: boolean;
+}
+
+/**
+ * The header band of every working screen: a fixed title and the agent's credit balance. The
+ * balance is fetched before the header is first shown and again each time the host redraws;
+ * fetches are not serialised, so the answer that arrives last is the one shown.
+ */
+export function BalanceHeader(props: BalanceHeaderProps) {
+  const { api, session } = useServices();
+  const whileOpen = useWhileOpen();
+  const [balance, setBalance] = useState('');
+  const [, setToken] = useState('');
+
+  const getbalance = async () => {
+    const token = await whileOpen(session.getToken());
+    if (token === null) return;
+    setToken(token);
+    const result = await whileOpen(api.post('User/checkBalance', { token }));
+    if (!result.ok || !hasMember(result.answer, 'response')) return;
+    setBalance(displayText(member(result.answer, 'response', 'balance')));
+  };
+
+  // The props object is new on every redraw of the host and the same on the header's own
+  // redraws, so this runs exactly when the host hands the header its properties.
+  useLayoutEffect(() => {
+    void getbalance();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props]);
+
+  return (
+    <View style={styles.band} accessibilityRole="header">
+      <Text style={styles.title}>Brisko Orvane</Text>
+      <Text style={styles.balance} accessibilityLabel="Balance">{`$${balance}`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.lg,
+    minHeight: 56,
+    backgroundColor: colors.header,
+  },
+  title: { color: colors.onHeader, fontSize: type.large, fontWeight: '700' },
+  balance: { color: colors.onHeader, fontSize: type.large, fontWeight: '700' },
+});

@@ -1,0 +1,197 @@
+import { Picker } from '@react-native-picker/picker';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { isSuccess, member, messageOf } from '../../api/answer';
+import { APP_ID, APP_NAME, VERSION_NUMBER } from '../../api/AppConfig';
+import { useServices } from '../../app/AppServices';
+import { Spinner } from '../../app/Spinner';
+import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
+import { Button } from '../../app/ui/Button';
+import { SlidePage } from '../../app/ui/SlidePage';
+import { useWhileOpen } from '../../app/useWhileOpen';
+import { isWebAddress } from './updateLink';
+
+const LANGUAGES = [
+  { label: 'English', value: 'en' },
+  { label: '中文', value: 'cn' },
+  { label: 'BM', value: 'bm' },
+] as const;
+
+export function LoginScreen() {
+  const { api, session, strings, alerts, backButton, browser, log, moves } = useServices();
+  const whileOpen = useWhileOpen();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [language, setLanguage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [buttonDisable, setButtonDisable] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [url, setUrl] = useState<unknown>(undefined);
+
+  // A successful login stores the name and language in the form when its answer arrives.
+  const form = useRef({ login, language });
+  form.current = { login, language };
+
+  const checkVersion = async () => {
+    const result = await whileOpen(
+      api.post('Home/checkVersion', { version: VERSION_NUMBER, app_id: APP_ID }),
+    );
+    if (result.ok && !isSuccess(result.answer)) {
+      setModalVisible(true);
+      setUrl(result.answer.link);
+    }
+  };
+
+  const checkLanguage = async () => {
+    try {
+      const stored = await whileOpen(session.getLanguage());
+      setLanguage(stored ?? 'en');
+    } catch {
+      alerts.plain('Failed to get data.');
+    }
+  };
+
+  const getLogin = async () => {
+    const stored = await whileOpen(session.getLogin());
+    if (stored !== null) setLogin(stored);
+  };
+
+  const backPressed = () => {
+    backButton.exitApp();
+    return true;
+  };
+
+  useEffect(() => {
+    void checkVersion();
+    void checkLanguage();
+    void getLogin();
+    const subscription = backButton.subscribe(backPressed);
+    return () => subscription.remove();
+    // Runs once, when the screen has been shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLoginChange = (text: string) => setLogin(text);
+  const handlePasswordChange = (text: string) => setPassword(text);
+  const languageChange = (code: string) => {
+    strings.setLanguage(code);
+    setLanguage(code);
+  };
+
+  const onLoginPress = async () => {
+    const fields = { login, password, language };
+    setLoading(true);
+    setButtonDisable(true);
+    const result = await whileOpen(api.post('User/agentLogin', fields));
+    setButtonDisable(false);
+    if (!result.ok) {
+      setLoading(false);
+      return;
+    }
+    if (isSuccess(result.answer)) {
+      const arrived = form.current;
+      session.storeLogin(arrived.login);
+      session.storeToken(member(result.answer, 'response', 'userDetails'));
+      session.storeLanguage(arrived.language);
+      strings.setLanguage(arrived.language);
+      setLoading(false);
+      moves.forwardToMain();
+    } else {
+      setLoading(false);
+      alerts.show('Error', messageOf(result.answer), [{ text: 'OK' }]);
+    }
+  };
+
+  const loadInBrowser = () => {
+    if (!isWebAddress(url)) {
+      log.write('The update address is not a web address; not opened');
+      return;
+    }
+    browser.open(url).catch((error: unknown) => log.write('An error occurred', error));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.form}>
+        <Text style={styles.title} accessibilityRole="header">
+          {APP_NAME}
+        </Text>
+        <TextInput
+          style={styles.input}
+          placeholder="Username"
+          accessibilityLabel="Username"
+          placeholderTextColor={colors.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={login}
+          onChangeText={handleLoginChange}
+        />
+        <TextInput
+          style={styles.input}
+          placeholder="Password"
+          accessibilityLabel="Password"
+          placeholderTextColor={colors.placeholder}
+          secureTextEntry
+          value={password}
+          onChangeText={handlePasswordChange}
+        />
+        <View style={styles.pickerBox}>
+          <Picker
+            selectedValue={language}
+            onValueChange={(value) => languageChange(String(value))}
+            accessibilityLabel="Language"
+            style={styles.picker}
+          >
+            {LANGUAGES.map((entry) => (
+              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
+            ))}
+          </Picker>
+        </View>
+        <View style={styles.action}>
+          {loading ? (
+            <Spinner size="large" />
+          ) : (
+            <Button label="Login" onPress={() => void onLoginPress()} />
+          )}
+        </View>
+      </View>
+      <SlidePage
+        visible={modalVisible}
+        onRequestClose={backPressed}
+        accessibilityLabel="Update"
+      >
+        <View style={styles.update}>
+          <Text style={styles.updateText}>PLEASE UPDATE APP</Text>
+          <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
+        </View>
+      </SlidePage>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center' },
+  form: { padding: spacing.xl, gap: spacing.lg },
+  title: { fontSize: type.title, fontWeight: '700', textAlign: 'center', color: colors.text },
+  input: {
+    minHeight: TOUCH_TARGET,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    paddingHorizontal: spacing.md,
+    fontSize: type.body,
+    backgroundColor: colors.surface,
+    color: colors.text,
+  },
+  pickerBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+  },
+  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
+  action: { minHeight: TOUCH_TARGET + 8, justifyContent: 'center' },
+  update: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.xl },
+  updateText: { fontSize: type.huge, fontWeight: '700', textAlign: 'center', color: colors.text },
+});

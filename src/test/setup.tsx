@@ -1,0 +1,63 @@
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { SessionStore } from '../api/SessionStore';
+import { ServicesProvider, type AppServices } from '../app/AppServices';
+import { StringTable } from '../app/strings/StringTable';
+import { FakePrinterBridge } from '../printing/bridge/FakePrinterBridge';
+import {
+  FakeApi,
+  FakeBackButton,
+  FakeDateDialog,
+  MemoryStorage,
+  RecordingAlerts,
+  RecordingBrowser,
+  RecordingLog,
+  RecordingMoves,
+  RecordingShare,
+  RecordingToast,
+} from './fakes';
+
+/** The token of the session that `loggedIn` stores. */
+export const TEST_TOKEN = 'tok-test-1';
+
+/** 5 March 2030, 10:00 local time. */
+export const TEST_NOW = new Date(2030, 2, 5, 10, 0, 0);
+
+export function createTestServices(options: { loggedIn?: boolean } = {}) {
+  const api = new FakeApi();
+  const storage = new MemoryStorage();
+  const protectedStore = new MemoryStorage(
+    options.loggedIn ? { user: JSON.stringify({ token: TEST_TOKEN, name: 'AG01' }) } : {},
+  );
+  const log = new RecordingLog();
+  const services = {
+    api,
+    session: new SessionStore(storage, protectedStore, log),
+    strings: new StringTable(),
+    alerts: new RecordingAlerts(),
+    toast: new RecordingToast(),
+    backButton: new FakeBackButton(),
+    browser: new RecordingBrowser(),
+    share: new RecordingShare(),
+    dateDialog: new FakeDateDialog(),
+    log,
+    clock: { now: () => TEST_NOW },
+    printer: new FakePrinterBridge(),
+    moves: new RecordingMoves(),
+  } satisfies AppServices;
+  return { services, storage, protectedStore };
+}
+
+export type TestServices = ReturnType<typeof createTestServices>['services'];
+
+/** Renders a screen inside the providers of the app, with fakes for every service. */
+export function setup(ui: React.ReactElement, options: { loggedIn?: boolean } = {}) {
+  const created = createTestServices(options);
+  const screen = render(<ServicesProvider services={created.services}>{ui}</ServicesProvider>);
+  return { ...created, ...created.services, screen };
+}
+
+/** Lets every settled promise run its handlers. */
+export async function flush() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
