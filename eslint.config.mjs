@@ -2,11 +2,40 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import path from 'node:path';
+
+/**
+ * One file-naming scheme: components in PascalCase, other modules in camelCase, with the
+ * platform and role suffixes the project uses (foo.web.ts, foo.test.ts, foo.e2e.ts ...).
+ */
+const FILE_NAME = /^[A-Za-z][A-Za-z0-9]*(\.(web|test|types|e2e|bench))*\.(ts|tsx|js|mjs)$/;
+const house = {
+  rules: {
+    'file-name': {
+      meta: { type: 'suggestion', schema: [] },
+      create(context) {
+        const base = path.basename(context.filename);
+        if (!FILE_NAME.test(base)) {
+          context.report({
+            loc: { line: 1, column: 0 },
+            message: `File name "${base}" is not camelCase/PascalCase with the usual suffixes.`,
+          });
+        }
+        return {};
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'build/', 'android/', 'e2e-results/', '*.config.js', 'jest.setup.js', 'babel.config.js', 'metro.config.js'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    files: ['src/**', 'backoffice/**', 'e2e/**', 'bench/**', 'web/**'],
+    plugins: { house },
+    rules: { 'house/file-name': 'error' },
+  },
   {
     plugins: { 'react-hooks': reactHooks },
     rules: {

@@ -53,7 +53,11 @@ export type TestServices = ReturnType<typeof createTestServices>['services'];
 /** Renders a screen inside the providers of the app, with fakes for every service. */
 export function setup(ui: React.ReactElement, options: { loggedIn?: boolean } = {}) {
   const created = createTestServices(options);
-  const screen = render(<ServicesProvider services={created.services}>{ui}</ServicesProvider>);
+  // A wrapper, so that rerender keeps the providers.
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <ServicesProvider services={created.services}>{children}</ServicesProvider>
+  );
+  const screen = render(ui, { wrapper });
   return { ...created, ...created.services, screen };
 }
 

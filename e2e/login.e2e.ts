@@ -1,0 +1,48 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { logIn, shownBalance, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+before(async () => {
+  app = await startApp();
+});
+after(() => app.close());
+
+test('a new agent logs in in Chinese, moves between the menus and logs out', async () => {
+  const { page } = app;
+  const agent = DEMO_LOGINS[0]!;
+
+  await page.getByText('ZELKO APP').waitFor();
+  // First run on this browser: empty login name, English preselected.
+  assert.equal(await page.getByLabel('Username').inputValue(), '');
+  assert.equal(await page.getByLabel('Language').inputValue(), 'en');
+
+  await logIn(page, { login: agent.login, password: agent.password, language: 'cn' });
+  await page.getByRole('button', { name: '历史' }).waitFor();
+  assert.match(await shownBalance(page), /^\$\d[\d.,]*$/);
+
+  await page.getByRole('button', { name: '报告' }).click();
+  await page.getByRole('button', { name: '每日报告' }).waitFor();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: '投注' }).waitFor();
+
+  await page.getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  assert.equal(await page.getByLabel('Username').inputValue(), agent.login);
+  assert.equal(await page.getByLabel('Language').inputValue(), 'cn');
+  assert.equal(await page.evaluate(() => window.sessionStorage.getItem('user')), null);
+});
+
+test('a wrong password shows the server refusal and keeps the form', async () => {
+  const { page } = app;
+  const agent = DEMO_LOGINS[0]!;
+  await page.getByLabel('Username').fill(agent.login);
+  await page.getByLabel('Password').fill('not-the-password');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Error' });
+  await dialog.waitFor();
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  assert.equal(await page.getByLabel('Password').inputValue(), 'not-the-password');
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { flush, setup } from '../../test/setup';
+import { LoginScreen } from './LoginScreen';
+
+function open(stored: Record<string, string> = {}) {
+  const rendered = setup(<LoginScreen />);
+  Object.entries(stored).forEach(([key, value]) => rendered.storage.values.set(key, value));
+  return rendered;
+}
+
+async function typeAndLogin(login: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Username'), login);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  await act(flush);
+}
+
+describe('LoginScreen', () => {
+  test('checks the version with the app constants once shown', async () => {
+    const { api } = open();
+    await act(flush);
+    expect(api.sent('Home/checkVersion')).toEqual([{ version: '1', app_id: 'orvane_agent' }]);
+  });
+
+  test('a login sends the form, stores name, session and language in that order, and moves on', async () => {
+    const { api, storage, protectedStore, strings, moves } = open();
+    await act(flush);
+    fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'cn');
+    await typeAndLogin('AG01', 'pw');
+    expect(api.sent('User/agentLogin')).toEqual([{ login: 'AG01', password: 'pw', language: 'cn' }]);
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+
+    storage.operations.length = 0;
+    await act(async () => {
+      api.answer('User/agentLogin', { status_code: 200, response: { userDetails: { token: 'T9', name: 'A' } } });
+      await flush();
+    });
+    expect([...storage.operations, ...protectedStore.operations].filter((op) => op.startsWith('set'))).toEqual([
+      'set login',
+      'set language',
+      'set user',
+    ]);
+    expect(protectedStore.values.get('user')).toBe('{"token":"T9","name":"A"}');
+    expect(storage.values.get('login')).toBe('AG01');
+    expect(storage.values.get('language')).toBe('cn');
+    expect(strings.currentLanguage).toBe('cn');
+    expect(moves.made).toEqual(['forward main']);
+  });
+
+  test('what is stored is the form as it stands when the answer arrives, not what was sent', async () => {
+    const { api, storage } = open();
+    await act(flush);
+    await typeAndLogin('first', 'pw');
+    fireEvent.changeText(screen.getByLabelText('Username'), 'second');
+    fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'bm');
+    await act(async () => {
+      api.answer('User/agentLogin', { status_code: '200', response: { userDetails: { token: 'T' } } });
+      await flush();
+    });
+    expect(api.sent('User/agentLogin')[0]).toEqual({ login: 'first', password: 'pw', language: 'en' });
+    expect(storage.values.get('login')).toBe('second');
+    expect(storage.values.get('language')).toBe('bm');
+  });
+
+  test('a refused login shows the server message and keeps the form', async () => {
+    const { api, alerts, moves } = open();
+    await act(flush);
+    await typeAndLogin('AG01', 'wrong');
+    await act(async () => {
+      api.answer('User/agentLogin', { status_code: 401, msg: 'Wrong login or password' });
+      await flush();
+    });
+    expect(alerts.shown).toEqual([
+      { title: 'Error', message: 'Wrong login or password', buttons: [{ text: 'OK' }], plain: false },
+    ]);
+    expect(screen.getByLabelText('Password').props.value).toBe('wrong');
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(moves.made).toEqual([]);
+  });
+
+  test('a login that fails without an answer brings the button back and stores nothing', async () => {
+    const { api, storage, protectedStore, alerts } = open();
+    await act(flush);
+    await typeAndLogin('AG01', 'pw');
+    await act(async () => {
+      api.fail('User/agentLogin', { kind: 'timeout' });
+      await flush();
+    });
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(storage.values.has('login')).toBe(false);
+    expect(protectedStore.values.has('user')).toBe(false);
+    expect(alerts.shown).toEqual([]);
+  });
+
+  test('a refused version check opens the update page over a half-typed form; UPDATE waits for a login', async () => {
+    const { api, browser } = open();
+    await act(flush);
+    fireEvent.changeText(screen.getByLabelText('Username'), 'AG');
+    await typeAndLogin('AG01', 'pw');
+    await act(async () => {
+      api.answer('Home/checkVersion', { status_code: 426, link: 'https://example.test/app.apk' });
+      await flush();
+    });
+    expect(screen.getByText('PLEASE UPDATE APP')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'UPDATE' })).toBeDisabled();
+    await act(async () => {
+      api.fail('User/agentLogin');
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await act(flush);
+    expect(browser.opened).toEqual(['https://example.test/app.apk']);
+  });
+
+  test.each(['javascript:alert(1)', 'intent://x', 42, undefined])(
+    'an update address %j that is not a web address is logged, not opened',
+    async (link) => {
+      const { api, browser, log } = open();
+      await act(async () => {
+        api.answer('Home/checkVersion', { status_code: 0, link });
+        await flush();
+      });
+      fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+      await act(flush);
+      expect(browser.opened).toEqual([]);
+      expect(log.lines).toHaveLength(1);
+    },
+  );
+
+  test('a version check that fails as a request leaves the screen usable', async () => {
+    const { api } = open();
+    await act(async () => {
+      api.fail('Home/checkVersion', { kind: 'http', status: 500 });
+      await flush();
+    });
+    expect(screen.queryByText('PLEASE UPDATE APP')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  test('the stored login name and language pre-fill the form, without changing the current language', async () => {
+    const { strings } = open({ login: 'AG07', language: 'bm' });
+    await act(flush);
+    expect(screen.getByLabelText('Username').props.value).toBe('AG07');
+    expect(screen.getByLabelText('Language').props.selectedValue).toBe('bm');
+    expect(strings.currentLanguage).toBe('en');
+  });
+
+  test('picking a language makes it current at once; the screen stays in English', async () => {
+    const { strings } = open();
+    await act(flush);
+    fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'cn');
+    expect(strings.currentLanguage).toBe('cn');
+    expect(screen.getByText('ZELKO APP')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+  });
+
+  test('a failed read of the language shows "Failed to get data."', async () => {
+    const rendered = setup(<LoginScreen />);
+    rendered.storage.failingReads.add('language');
+    await act(flush);
+    expect(rendered.alerts.shown.map((a) => a.message)).toEqual(['Failed to get data.']);
+  });
+
+  test('the back button ends the app, until the screen closes', async () => {
+    const { backButton, screen: rendered } = open();
+    await act(flush);
+    expect(backButton.press()).toBe(true);
+    expect(backButton.exits).toBe(1);
+    rendered.unmount();
+    expect(backButton.handlerCount).toBe(0);
+  });
+});
