@@ -4,6 +4,12 @@ import type { Subscription } from '../../platform/types';
 export const ALIGN = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
 export type Alignment = (typeof ALIGN)[keyof typeof ALIGN];
 
+/**
+ * How a text prints. `encoding`: "GBK" (the only one the printers here take; Chinese prints in
+ * the printer's double-byte mode). `codepage`: ESC t n. `widthtimes`, `heigthtimes`: the
+ * character size, 0 for normal up to 7 for eight times (GS ! n). `fonttype`: 1 font A, 2 font B,
+ * 3 font C (0 counts as font A).
+ */
 export interface TextOptions {
   encoding: string;
   codepage: number;
@@ -66,6 +72,29 @@ export interface PrinterBridge extends PrinterOps {
    * Runs one printout as a job: its operations go out in the order sent, and a later job starts
    * only after this one has finished, so two printouts never interleave on the paper. The
    * operations of `PrinterOps` called outside a job are queued as jobs of one operation.
+   *
+   * The job ends when `printout` has settled and every operation it sent has completed. Inside
+   * `printout`, send through `printer` only: the bridge's own operations queue behind this job,
+   * so awaiting one of them there would never complete.
    */
   job<T>(printout: (printer: PrinterOps) => Promise<T>): Promise<T>;
+}
+
+/**
+ * What moves the bytes to a printer and finds printers: Bluetooth on Android, the virtual printer
+ * on the web. The bridge adds the encoding and the job queue on top.
+ */
+export interface PrinterTransport {
+  isEnabled(): Promise<unknown>;
+  /** Switches Bluetooth on; answers with the JSON texts of the paired devices. */
+  enable(): Promise<string[]>;
+  /** Answers with the JSON text of `{ paired: [...], found: [...] }`. */
+  scan(): Promise<string>;
+  connect(address: string): Promise<unknown>;
+  /** Completes when the printer has taken all of `bytes`; rejects when no printer is connected. */
+  write(bytes: Uint8Array): Promise<void>;
+  addListener<E extends BridgeEventName>(
+    event: E,
+    handler: (payload: BridgeEvents[E]) => void,
+  ): Subscription;
 }

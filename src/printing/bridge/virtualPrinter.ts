@@ -1,0 +1,146 @@
+import { concatBytes } from './bytes';
+import { createEventHub } from './eventHub';
+import { loadGbkCodec, type GbkCodec } from './gbkCodec';
+import { createPaperDecoder, type PaperDecoder, type PaperLine } from './paperDecoder';
+import type { PrinterDevice, PrinterTransport } from './types';
+
+/**
+ * The printer of the web build: a few made-up Bluetooth printers that the picker finds like real
+ * ones, and one paper strip on which whatever is sent to the connected one prints.
+ */
+
+export const VIRTUAL_PAIRED: readonly PrinterDevice[] = [
+  { name: 'Counter Printer 58mm', address: '66:22:01:A3:5B:10', bonded: true, type: 'CLASSIC' },
+  { name: 'Back Office Printer 80mm', address: '66:22:01:A3:5B:22', bonded: true, type: 'CLASSIC' },
+];
+
+/** Found only by a scan; the last has no name, as some printers announce none. */
+export const VIRTUAL_FOUND: readonly PrinterDevice[] = [
+  { name: 'Mobile Printer MP-200', address: '66:22:7C:10:0E:41', bonded: false, type: 'CLASSIC' },
+  { address: '66:22:7C:10:0E:99', bonded: false, type: 'CLASSIC' },
+];
+
+export interface PaperSnapshot {
+  lines: readonly PaperLine[];
+  /** The bytes received since the paper was last torn off. */
+  byteCount: number;
+  connected: PrinterDevice | null;
+}
+
+export interface VirtualPrinter {
+  transport: PrinterTransport;
+  /** The same object until something changes, as React's external stores need. */
+  snapshot(): PaperSnapshot;
+  subscribe(listener: () => void): () => void;
+  /** Every byte received since the paper was last torn off, to replay on a real printer. */
+  receivedBytes(): Uint8Array;
+  /** Clears the paper, and with it the bytes that printed it. */
+  tearOff(): void;
+  /** As when the printer is switched off: the bridge reports the connection lost. */
+  dropConnection(): void;
+}
+
+export interface VirtualPrinterOptions {
+  bluetoothEnabled?: boolean;
+  /** Milliseconds; tests pass 0. */
+  delays?: Partial<typeof DELAYS>;
+  loadGbk?: () => Promise<GbkCodec>;
+}
+
+const DELAYS = { enable: 150, connect: 250, scanStep: 75 };
+
+export function createVirtualPrinter({
+  bluetoothEnabled = true,
+  delays: delayOptions,
+  loadGbk = loadGbkCodec,
+}: VirtualPrinterOptions = {}): VirtualPrinter {
+  const delays = { ...DELAYS, ...delayOptions };
+  const events = createEventHub();
+  const listeners = new Set<() => void>();
+  let enabled = bluetoothEnabled;
+  let enabling: Promise<void> | null = null;
+  let connected: PrinterDevice | null = null;
+  let received: Uint8Array[] = [];
+  let snapshot: PaperSnapshot = { lines: [], byteCount: 0, connected: null };
+  let decoder: Promise<PaperDecoder> | null = null;
+
+  const update = (change: Partial<PaperSnapshot>) => {
+    snapshot = { ...snapshot, ...change };
+    listeners.forEach((listener) => listener());
+  };
+
+  const whenOn = async () => {
+    if (!enabled && enabling) await enabling;
+    if (!enabled) throw new Error('Bluetooth is off');
+  };
+
+  const transport: PrinterTransport = {
+    isEnabled: async () => enabled,
+    async enable() {
+      enabling ??= wait(delays.enable).then(() => {
+        enabled = true;
+        enabling = null;
+      });
+      await enabling;
+      events.emit('devicesAlreadyPaired', { devices: JSON.stringify(VIRTUAL_PAIRED) });
+      return VIRTUAL_PAIRED.map((device) => JSON.stringify(device));
+    },
+    async scan() {
+      await whenOn();
+      // Like real discovery: devices come one by one, one of them twice, in both payload forms.
+      const [mobile, nameless] = VIRTUAL_FOUND;
+      for (const device of [mobile, mobile, JSON.stringify(nameless)]) {
+        await wait(delays.scanStep);
+        events.emit('deviceFound', { device });
+      }
+      await wait(delays.scanStep);
+      return JSON.stringify({ paired: VIRTUAL_PAIRED, found: VIRTUAL_FOUND });
+    },
+    async connect(address) {
+      await whenOn();
+      await wait(delays.connect);
+      const device = [...VIRTUAL_PAIRED, ...VIRTUAL_FOUND].find((d) => d.address === address);
+      if (!device) throw new Error(`No printer answers at ${address}`);
+      connected = device;
+      update({ connected });
+      return true;
+    },
+    async write(bytes) {
+      if (!connected) throw new Error('No printer is connected');
+      const copy = bytes.slice();
+      received.push(copy);
+      decoder ??= loadGbk().then(
+        (gbk) => createPaperDecoder(gbk.decode),
+        (error: unknown) => {
+          decoder = null; // the next write tries again
+          throw error;
+        },
+      );
+      const lines = (await decoder).feed(copy);
+      update({ lines: [...snapshot.lines, ...lines], byteCount: snapshot.byteCount + copy.length });
+    },
+    addListener: (event, handler) => events.addListener(event, handler),
+  };
+
+  return {
+    transport,
+    snapshot: () => snapshot,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    receivedBytes: () => concatBytes(received),
+    tearOff() {
+      received = [];
+      update({ lines: [], byteCount: 0 });
+    },
+    dropConnection() {
+      if (!connected) return;
+      connected = null;
+      update({ connected: null });
+      events.emit('connectionLost', {});
+    },
+  };
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
