@@ -1,5 +1,10 @@
 /** @jest-environment node */
-import { autolinkedForAndroid, nativeDependencies, permissions, readManifest } from './androidChecks';
+import {
+  autolinkedForAndroid,
+  nativeDependencies,
+  permissions,
+  readManifest,
+} from './androidChecks';
 
 describe('the Android project', () => {
   test('autolinking finds every native dependency of package.json', () => {

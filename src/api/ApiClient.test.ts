@@ -53,20 +53,26 @@ describe('ApiClient', () => {
     expect(parseAnswer(body)).toEqual({});
   });
 
-  test.each([300, 404, 500, 503])('HTTP status %i is a failure, logged without the body', async (status) => {
-    const log = new RecordingLog();
-    const { fetchImpl } = fakeFetch(() => json({ status_code: 200, token: 'secret' }, status));
-    const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
-    const result = await client.post('User/agentLogin', { login: 'a', password: 'pw-123' });
-    expect(result).toEqual({ ok: false, failure: { kind: 'http', status } });
-    expect(log.lines).toHaveLength(1);
-    expect(JSON.stringify(log.lines)).not.toMatch(/secret|pw-123/);
-  });
+  test.each([300, 404, 500, 503])(
+    'HTTP status %i is a failure, logged without the body',
+    async (status) => {
+      const log = new RecordingLog();
+      const { fetchImpl } = fakeFetch(() => json({ status_code: 200, token: 'secret' }, status));
+      const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
+      const result = await client.post('User/agentLogin', { login: 'a', password: 'pw-123' });
+      expect(result).toEqual({ ok: false, failure: { kind: 'http', status } });
+      expect(log.lines).toHaveLength(1);
+      expect(JSON.stringify(log.lines)).not.toMatch(/secret|pw-123/);
+    },
+  );
 
   test('a network error is a failure', async () => {
     const { fetchImpl } = fakeFetch(() => Promise.reject(new TypeError('Failed to fetch')));
     const client = createApiClient({ baseUrl: BASE, log: new RecordingLog(), fetch: fetchImpl });
-    expect(await client.post('Bet/preLoad', {})).toEqual({ ok: false, failure: { kind: 'network' } });
+    expect(await client.post('Bet/preLoad', {})).toEqual({
+      ok: false,
+      failure: { kind: 'network' },
+    });
   });
 
   test('a request that runs past the time limit is cut and fails as a timeout', async () => {
@@ -78,7 +84,12 @@ describe('ApiClient', () => {
             init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
           ),
       );
-      const client = createApiClient({ baseUrl: BASE, log: new RecordingLog(), fetch: fetchImpl, timeLimitMs: 30_000 });
+      const client = createApiClient({
+        baseUrl: BASE,
+        log: new RecordingLog(),
+        fetch: fetchImpl,
+        timeLimitMs: 30_000,
+      });
       const pending = client.post('Bet/placeRiddleOrderV2', { number: '1#1' });
       jest.advanceTimersByTime(29_999);
       let settled = false;

@@ -4,9 +4,7 @@ import { REQUEST_TIME_LIMIT_MS } from './AppConfig';
 import { endpointUrl } from './serverBaseUrl';
 
 export type RequestFailure =
-  | { kind: 'network' }
-  | { kind: 'http'; status: number }
-  | { kind: 'timeout' };
+  { kind: 'network' } | { kind: 'http'; status: number } | { kind: 'timeout' };
 
 export type ApiResult = { ok: true; answer: Answer } | { ok: false; failure: RequestFailure };
 

@@ -2,10 +2,17 @@ import { MemoryStorage, RecordingLog } from '../test/fakes';
 import { SessionStore } from './SessionStore';
 
 function create() {
-  const ordinary = new MemoryStorage();
-  const protectedStore = new MemoryStorage();
+  const operations: string[] = [];
+  const ordinary = new MemoryStorage({}, operations);
+  const protectedStore = new MemoryStorage({}, operations);
   const log = new RecordingLog();
-  return { ordinary, protectedStore, log, store: new SessionStore(ordinary, protectedStore, log) };
+  return {
+    operations,
+    ordinary,
+    protectedStore,
+    log,
+    store: new SessionStore(ordinary, protectedStore, log),
+  };
 }
 
 describe('SessionStore', () => {
@@ -15,27 +22,25 @@ describe('SessionStore', () => {
     store.storeToken({ token: 't-1', name: 'Agent', extra: [1] });
     store.storeLanguage('cn');
     expect(await store.getToken()).toBe('t-1');
-    expect(JSON.parse(protectedStore.values.get('user') ?? '')).toEqual({ token: 't-1', name: 'Agent', extra: [1] });
+    expect(JSON.parse(protectedStore.values.get('user') ?? '')).toEqual({
+      token: 't-1',
+      name: 'Agent',
+      extra: [1],
+    });
     expect(ordinary.values.get('login')).toBe('AG01');
     expect(ordinary.values.get('language')).toBe('cn');
     expect(ordinary.values.has('user')).toBe(false);
   });
 
   test('operations run in the order issued, so a lookup after the writes sees them', async () => {
-    const { store, ordinary, protectedStore } = create();
+    const { store, operations } = create();
     store.storeLogin('a');
     store.storeToken({ token: 'new' });
     const token = store.getToken();
     store.removeUser();
     expect(await token).toBe('new');
     expect(await store.getToken()).toBeNull();
-    expect([...ordinary.operations, ...protectedStore.operations]).toEqual([
-      'set login',
-      'set user',
-      'get user',
-      'remove user',
-      'get user',
-    ]);
+    expect(operations).toEqual(['set login', 'set user', 'get user', 'remove user', 'get user']);
   });
 
   test.each([

@@ -43,7 +43,14 @@ describe('key order', () => {
 
   test('an object walks whole-number keys rising, then other keys as received', () => {
     const parsed = JSON.parse('{"b":1,"10":2,"a":3,"2":4,"007":5,"x1":6}');
-    expect(entriesInKeyOrder(parsed).map(([key]) => key)).toEqual(['2', '007', '10', 'b', 'a', 'x1']);
+    expect(entriesInKeyOrder(parsed).map(([key]) => key)).toEqual([
+      '2',
+      '007',
+      '10',
+      'b',
+      'a',
+      'x1',
+    ]);
   });
 
   test.each([null, undefined, 'text', 42])('%j walks as nothing', (value) => {

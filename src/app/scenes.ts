@@ -11,7 +11,15 @@ export const SCENE_GROUPS = {
   reportMain: ['report'],
   reportDrawtime: ['drawtimeReport'],
   reportDaily: ['dailyReport'],
-  main: ['home', 'orderPage', 'mainfooter', 'bluetooth', 'dailyReport', 'drawtimeReport', 'betHistory'],
+  main: [
+    'home',
+    'orderPage',
+    'mainfooter',
+    'bluetooth',
+    'dailyReport',
+    'drawtimeReport',
+    'betHistory',
+  ],
 } as const;
 
 export type GroupKey = keyof typeof SCENE_GROUPS;

@@ -14,7 +14,7 @@ export function useWhileOpen(): <T>(work: Promise<T>) => Promise<T> {
     };
   }, []);
   return useCallback(
-    <T,>(work: Promise<T>) =>
+    <T>(work: Promise<T>) =>
       new Promise<T>((resolve, reject) => {
         work.then(
           (value) => open.current && resolve(value),

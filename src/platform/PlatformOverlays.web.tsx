@@ -47,7 +47,10 @@ export function PlatformOverlays() {
             {item.message}
           </Text>
           <View style={styles.buttons}>
-            <Button label="Copy" onPress={() => void navigator.clipboard?.writeText(item.message)} />
+            <Button
+              label="Copy"
+              onPress={() => void navigator.clipboard?.writeText(item.message)}
+            />
             <Button label="Done" onPress={() => shareStore.remove(id)} />
           </View>
         </Dialog>

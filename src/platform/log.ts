@@ -6,7 +6,9 @@ import type { Log } from './types';
  */
 export const log: Log = {
   write(message, error) {
-    console.warn(error === undefined ? `[orvane] ${message}` : `[orvane] ${message}: ${describeError(error)}`);
+    console.warn(
+      error === undefined ? `[orvane] ${message}` : `[orvane] ${message}: ${describeError(error)}`,
+    );
   },
 };
 

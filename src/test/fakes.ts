@@ -74,9 +74,11 @@ export class MemoryStorage implements KeyValueStorage {
   readonly values = new Map<string, string>();
   readonly failingReads = new Set<string>();
   readonly failingWrites = new Set<string>();
-  readonly operations: string[] = [];
+  /** The operations in the order carried out; two stores may share one list. */
+  readonly operations: string[];
 
-  constructor(initial: Record<string, string> = {}) {
+  constructor(initial: Record<string, string> = {}, operations: string[] = []) {
+    this.operations = operations;
     Object.entries(initial).forEach(([key, value]) => this.values.set(key, value));
   }
 

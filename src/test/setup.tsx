@@ -25,9 +25,11 @@ export const TEST_NOW = new Date(2030, 2, 5, 10, 0, 0);
 
 export function createTestServices(options: { loggedIn?: boolean } = {}) {
   const api = new FakeApi();
-  const storage = new MemoryStorage();
+  const storeOperations: string[] = [];
+  const storage = new MemoryStorage({}, storeOperations);
   const protectedStore = new MemoryStorage(
     options.loggedIn ? { user: JSON.stringify({ token: TEST_TOKEN, name: 'AG01' }) } : {},
+    storeOperations,
   );
   const log = new RecordingLog();
   const services = {
@@ -45,7 +47,7 @@ export function createTestServices(options: { loggedIn?: boolean } = {}) {
     printer: new FakePrinterBridge(),
     moves: new RecordingMoves(),
   } satisfies AppServices;
-  return { services, storage, protectedStore };
+  return { services, storage, protectedStore, storeOperations };
 }
 
 export type TestServices = ReturnType<typeof createTestServices>['services'];
@@ -64,4 +66,11 @@ export function setup(ui: React.ReactElement, options: { loggedIn?: boolean } = 
 /** Lets every settled promise run its handlers. */
 export async function flush() {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** The value of the item a picker shows (the test renderer draws the iOS picker). */
+export function pickerValue(picker: {
+  props: { items?: { value: unknown }[]; selectedIndex?: number };
+}) {
+  return picker.props.items?.[picker.props.selectedIndex ?? -1]?.value;
 }

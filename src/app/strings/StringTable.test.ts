@@ -23,13 +23,16 @@ describe('StringTable', () => {
     expect(new StringTable().t('order_page')).toBe('Buy Bet');
   });
 
-  test.each(['', 'fr', 'toString', '__proto__'])('a language without a table (%j) reads English', (code) => {
-    const strings = new StringTable();
-    strings.setLanguage(code);
-    for (const key of Object.keys(en) as (keyof typeof en)[]) {
-      expect(strings.t(key)).toBe(en[key]);
-    }
-  });
+  test.each(['', 'fr', 'toString', '__proto__'])(
+    'a language without a table (%j) reads English',
+    (code) => {
+      const strings = new StringTable();
+      strings.setLanguage(code);
+      for (const key of Object.keys(en) as (keyof typeof en)[]) {
+        expect(strings.t(key)).toBe(en[key]);
+      }
+    },
+  );
 
   test('the three tables hold the same 67 keys', () => {
     const keys = Object.keys(en).sort();

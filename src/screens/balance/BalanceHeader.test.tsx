@@ -58,11 +58,13 @@ describe('BalanceHeader', () => {
   ])('%s', async (_, answer, shown) => {
     const { api } = setup(<BalanceHeader />, { loggedIn: true });
     await act(async () => {
+      await flush();
       api.answer('User/checkBalance', { status_code: 200, response: { balance: 5 } });
       await flush();
     });
     screen.rerender(<BalanceHeader />);
     await act(async () => {
+      await flush();
       api.answer('User/checkBalance', answer);
       await flush();
     });

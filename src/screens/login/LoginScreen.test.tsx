@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { flush, setup } from '../../test/setup';
+import { flush, pickerValue, setup } from '../../test/setup';
 import { LoginScreen } from './LoginScreen';
 
 function open(stored: Record<string, string> = {}) {
@@ -24,24 +24,25 @@ describe('LoginScreen', () => {
   });
 
   test('a login sends the form, stores name, session and language in that order, and moves on', async () => {
-    const { api, storage, protectedStore, strings, moves } = open();
+    const { api, storage, protectedStore, storeOperations, strings, moves } = open();
     await act(flush);
     fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'cn');
     await typeAndLogin('AG01', 'pw');
-    expect(api.sent('User/agentLogin')).toEqual([{ login: 'AG01', password: 'pw', language: 'cn' }]);
+    expect(api.sent('User/agentLogin')).toEqual([
+      { login: 'AG01', password: 'pw', language: 'cn' },
+    ]);
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
-    storage.operations.length = 0;
+    storeOperations.length = 0;
     await act(async () => {
-      api.answer('User/agentLogin', { status_code: 200, response: { userDetails: { token: 'T9', name: 'A' } } });
+      api.answer('User/agentLogin', {
+        status_code: 200,
+        response: { userDetails: { token: 'T9', name: 'A' } },
+      });
       await flush();
     });
-    expect([...storage.operations, ...protectedStore.operations].filter((op) => op.startsWith('set'))).toEqual([
-      'set login',
-      'set language',
-      'set user',
-    ]);
+    expect(storeOperations).toEqual(['set login', 'set user', 'set language']);
     expect(protectedStore.values.get('user')).toBe('{"token":"T9","name":"A"}');
     expect(storage.values.get('login')).toBe('AG01');
     expect(storage.values.get('language')).toBe('cn');
@@ -56,10 +57,17 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Username'), 'second');
     fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'bm');
     await act(async () => {
-      api.answer('User/agentLogin', { status_code: '200', response: { userDetails: { token: 'T' } } });
+      api.answer('User/agentLogin', {
+        status_code: '200',
+        response: { userDetails: { token: 'T' } },
+      });
       await flush();
     });
-    expect(api.sent('User/agentLogin')[0]).toEqual({ login: 'first', password: 'pw', language: 'en' });
+    expect(api.sent('User/agentLogin')[0]).toEqual({
+      login: 'first',
+      password: 'pw',
+      language: 'en',
+    });
     expect(storage.values.get('login')).toBe('second');
     expect(storage.values.get('language')).toBe('bm');
   });
@@ -73,7 +81,12 @@ describe('LoginScreen', () => {
       await flush();
     });
     expect(alerts.shown).toEqual([
-      { title: 'Error', message: 'Wrong login or password', buttons: [{ text: 'OK' }], plain: false },
+      {
+        title: 'Error',
+        message: 'Wrong login or password',
+        buttons: [{ text: 'OK' }],
+        plain: false,
+      },
     ]);
     expect(screen.getByLabelText('Password').props.value).toBe('wrong');
     expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
@@ -143,7 +156,7 @@ describe('LoginScreen', () => {
     const { strings } = open({ login: 'AG07', language: 'bm' });
     await act(flush);
     expect(screen.getByLabelText('Username').props.value).toBe('AG07');
-    expect(screen.getByLabelText('Language').props.selectedValue).toBe('bm');
+    expect(pickerValue(screen.getByLabelText('Language'))).toBe('bm');
     expect(strings.currentLanguage).toBe('en');
   });
 

@@ -155,11 +155,7 @@ export function LoginScreen() {
           )}
         </View>
       </View>
-      <SlidePage
-        visible={modalVisible}
-        onRequestClose={backPressed}
-        accessibilityLabel="Update"
-      >
+      <SlidePage visible={modalVisible} onRequestClose={backPressed} accessibilityLabel="Update">
         <View style={styles.update}>
           <Text style={styles.updateText}>PLEASE UPDATE APP</Text>
           <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
@@ -192,6 +188,12 @@ const styles = StyleSheet.create({
   },
   picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
   action: { minHeight: TOUCH_TARGET + 8, justifyContent: 'center' },
-  update: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: spacing.xl, padding: spacing.xl },
+  update: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xl,
+    padding: spacing.xl,
+  },
   updateText: { fontSize: type.huge, fontWeight: '700', textAlign: 'center', color: colors.text },
 });

@@ -1,6 +1,16 @@
 import { defineConfig } from 'vite';
 
-const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const extensions = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
 
 export default defineConfig({
   root: 'web',
@@ -17,5 +27,16 @@ export default defineConfig({
     extensions,
   },
   oxc: { jsx: { runtime: 'automatic' } },
-  build: { outDir: '../dist', emptyOutDir: true },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    chunkSizeWarningLimit: 1024,
+    rolldownOptions: {
+      onwarn(warning, defaultHandler) {
+        // react-native-web marks its modules "use client"; bundling for the browser ignores it.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        defaultHandler(warning);
+      },
+    },
+  },
 });
