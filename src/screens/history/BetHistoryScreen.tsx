@@ -1,6 +1,311 @@
-import React from 'react';
+import { Picker } from '@react-native-picker/picker';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
+import { useServices } from '../../app/AppServices';
 import { ScreenFrame } from '../../app/ScreenFrame';
+import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
+import { useWhileOpen } from '../../app/useWhileOpen';
+import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
+import type { CalendarDay } from '../../platform/types';
+import { usePrinterConnection } from './printerConnectionStandIn';
+import { BetCard } from './BetCard';
+import { BetDetailPage } from './BetDetailPage';
+import {
+  BET_KINDS,
+  betListFields,
+  drawKey,
+  firstBetListFields,
+  INITIAL_ACTION,
+  INITIAL_RIDDLE_NUM,
+  riddleFields,
+  type BetFilters,
+} from './historyRules';
 
+/** The draw picker's stand-in item while the draw filter names none of the day's draws. */
+const NO_DRAW_PICKED = '';
+
+/**
+ * The bets of one day, one draw and one kind; void, mark paid, and a detail page from which a
+ * bet's receipt is printed again or shared. The server decides which bets match and which may
+ * be voided or paid; this screen sends the filters and shows what comes back.
+ */
 export function BetHistoryScreen() {
-  return <ScreenFrame>{null}</ScreenFrame>;
+  const { api, session, strings, alerts, dateDialog, clock } = useServices();
+  const { t } = strings;
+  const whileOpen = useWhileOpen();
+  const { name, checkBluetooth, devicePicker } = usePrinterConnection({
+    close: 'Close',
+    scan: 'Search',
+  });
+
+  const [todayDay] = useState(() => today(clock.now()));
+  const [response, setResponse] = useState<unknown[]>([]);
+  const [riddle, setRiddle] = useState<unknown[]>([]);
+  const [token, setToken] = useState('');
+  const [date, setDate] = useState(() => formatDay(todayDay));
+  const [riddleNum, setRiddleNum] = useState<unknown>(INITIAL_RIDDLE_NUM);
+  const [action, setAction] = useState(INITIAL_ACTION);
+  const [datePicked, setDatePicked] = useState(false);
+  const [modalView, setModalView] = useState<unknown>({});
+  const [printModalVisible, setPrintModalVisible] = useState(false);
+
+  // Handlers run between redraws (one answer right after another), so the token and filters
+  // they send are kept here as well, changed in the same step as the state.
+  const current = useRef({ token, date, riddleNum, action });
+
+  const getToken = () => whileOpen(session.getToken());
+
+  const keepToken = (value: string) => {
+    current.current.token = value;
+    setToken(value);
+  };
+
+  const getRiddle = async () => {
+    const found = await getToken();
+    if (found === null) return;
+    keepToken(found);
+    const result = await whileOpen(
+      api.post('Riddle/getAll', riddleFields(found, formatDay(todayDay))),
+    );
+    // Used whatever its status; only an answer without `response` leaves the draws as they were.
+    if (!result.ok || !hasMember(result.answer, 'response')) return;
+    setRiddle(asList(result.answer.drawtime));
+    // A `response` that names no draw keeps the draw filter: the lists need one to be sent.
+    if (hasMember(result.answer.response, 'riddle_number')) {
+      const number = member(result.answer, 'response', 'riddle_number');
+      current.current.riddleNum = number;
+      setRiddleNum(number);
+    }
+  };
+
+  const getFirstBets = async () => {
+    const found = await getToken();
+    if (found === null) return;
+    keepToken(found);
+    const result = await whileOpen(
+      api.post('Bet/showBets', firstBetListFields(found, formatDay(todayDay))),
+    );
+    if (!result.ok || !hasMember(result.answer, 'response')) return;
+    setResponse(asList(member(result.answer, 'response', 'history')));
+  };
+
+  useEffect(() => {
+    void getRiddle();
+    void getFirstBets();
+    // Runs once, when the screen has been shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The list for the filters as they now stand; a refusal keeps the cards on screen. */
+  const showBets = async (filters: BetFilters) => {
+    const held = current.current.token;
+    if (held === '') return;
+    const result = await whileOpen(api.post('Bet/showBets', betListFields(held, filters)));
+    if (!result.ok) return;
+    if (isSuccess(result.answer)) {
+      setResponse(asList(member(result.answer, 'response', 'history')));
+    } else {
+      alerts.show(t('no_data'), messageOf(result.answer), [{ text: t('ok') }]);
+    }
+  };
+
+  const changeFilters = (change: Partial<BetFilters>) => {
+    Object.assign(current.current, change);
+    const { date: newDate, riddleNum: newRiddleNum, action: newAction } = current.current;
+    void showBets({ date: newDate, riddleNum: newRiddleNum, action: newAction });
+  };
+
+  const changeDate = (day: CalendarDay) => {
+    const text = formatDay(day);
+    setDate(text);
+    setDatePicked(true);
+    changeFilters({ date: text });
+  };
+
+  const changeRiddle = (key: unknown) => {
+    setRiddleNum(key);
+    changeFilters({ riddleNum: key });
+  };
+
+  const changeAction = (kind: string) => {
+    setAction(kind);
+    changeFilters({ action: kind });
+  };
+
+  const openDateDialog = async () => {
+    const day = await whileOpen(dateDialog.pick({ value: todayDay, ...DATE_DIALOG_BOUNDS }));
+    if (day !== null) changeDate(day);
+  };
+
+  /** Void and mark paid differ only in the endpoint. */
+  const settleBet = async (path: 'Bet/voidBet' | 'Bet/markPaid', orderId: unknown) => {
+    const fresh = await getToken();
+    if (fresh === null) return;
+    const result = await whileOpen(api.post(path, { token: fresh, orderId }));
+    if (!result.ok) return;
+    if (isSuccess(result.answer)) {
+      changeRiddle(current.current.riddleNum);
+      alerts.show(t('success'), messageOf(result.answer), [{ text: t('ok') }]);
+    } else {
+      alerts.show(t('warning'), messageOf(result.answer), [{ text: t('ok') }]);
+    }
+  };
+
+  // `void` itself is a word of the language.
+  const voidBet = (orderId: unknown) => void settleBet('Bet/voidBet', orderId);
+  const markPaid = (orderId: unknown) => void settleBet('Bet/markPaid', orderId);
+
+  const confirm = (then: () => void) =>
+    alerts.show(t('warning'), t('no_undo'), [
+      { text: t('ok'), onPress: then },
+      { text: t('cancel'), style: 'cancel' },
+    ]);
+
+  const preVoid = useStableCallback((orderId: unknown) => confirm(() => voidBet(orderId)));
+  const prePaid = useStableCallback((orderId: unknown) => confirm(() => markPaid(orderId)));
+
+  const renderModal = useStableCallback((shown: boolean, bet: unknown) => {
+    setPrintModalVisible(shown);
+    setModalView(bet);
+  });
+  const openDetail = useCallback((bet: unknown) => renderModal(true, bet), [renderModal]);
+
+  const print = (bet: unknown) => {
+    // TODO(receipts): the history receipt's print routine.
+    void bet;
+  };
+  const share = (bet: unknown) => {
+    // TODO(receipts): the history receipt's share routine.
+    void bet;
+  };
+
+  const renderPicker = () =>
+    riddle.map((entry, index) => (
+      <Picker.Item key={index} label={displayText(member(entry, 'name'))} value={drawKey(entry)} />
+    ));
+
+  const renderRow: ListRenderItem<unknown> = useCallback(
+    ({ item }) => (
+      <BetCard bet={item} t={t} onOpen={openDetail} onVoid={preVoid} onPaid={prePaid} />
+    ),
+    [t, openDetail, preVoid, prePaid],
+  );
+
+  // The server's own `riddle_number` need not be written as a draw key: then no draw is shown
+  // as picked, and every draw of the day can still be picked.
+  const drawKeys = riddle.map(drawKey);
+  const shownDraw = drawKeys.find((key) => key === displayText(riddleNum)) ?? NO_DRAW_PICKED;
+
+  const filters = (
+    <View style={styles.filters}>
+      <View style={styles.pickerRow}>
+        <View style={styles.pickerBox}>
+          <Picker
+            selectedValue={action}
+            onValueChange={(value) => changeAction(String(value))}
+            accessibilityLabel={t('status')}
+            style={styles.picker}
+          >
+            {BET_KINDS.map((kind) => (
+              <Picker.Item key={kind.value} label={t(kind.label)} value={kind.value} />
+            ))}
+          </Picker>
+        </View>
+        <View style={styles.pickerBox}>
+          <Picker
+            selectedValue={shownDraw}
+            onValueChange={(value) => {
+              if (value !== NO_DRAW_PICKED) changeRiddle(String(value));
+            }}
+            accessibilityLabel={t('round')}
+            style={styles.picker}
+          >
+            {shownDraw === NO_DRAW_PICKED ? (
+              <Picker.Item label="-" value={NO_DRAW_PICKED} enabled={false} />
+            ) : null}
+            {renderPicker()}
+          </Picker>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('date')}
+        onPress={() => void openDateDialog()}
+        style={styles.dateField}
+      >
+        <Text style={datePicked ? styles.dateText : styles.datePlaceholder}>{date}</Text>
+      </Pressable>
+    </View>
+  );
+
+  const pages = (
+    <>
+      <BetDetailPage
+        visible={printModalVisible}
+        bet={modalView}
+        t={t}
+        showScan={name === ''}
+        onClose={() => setPrintModalVisible(false)}
+        onPrint={() => print(modalView)}
+        onScan={checkBluetooth}
+        onShare={() => share(modalView)}
+      />
+      {devicePicker}
+    </>
+  );
+
+  return (
+    <ScreenFrame pages={pages}>
+      <FlatList
+        data={response}
+        renderItem={renderRow}
+        keyExtractor={keyOfBet}
+        ListHeaderComponent={filters}
+        style={styles.list}
+        contentContainerStyle={styles.listContent}
+      />
+    </ScreenFrame>
+  );
 }
+
+function keyOfBet(bet: unknown, index: number): string {
+  return `${displayText(member(bet, 'order_id'))}#${index}`;
+}
+
+/**
+ * A function that keeps its identity across redraws and always runs the newest handler, so the
+ * memoised cards are not redrawn each time the screen is.
+ */
+function useStableCallback<A extends unknown[]>(handler: (...args: A) => void) {
+  const latest = useRef(handler);
+  latest.current = handler;
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  listContent: { paddingBottom: spacing.lg },
+  filters: { padding: spacing.md, gap: spacing.md },
+  pickerRow: { flexDirection: 'row', gap: spacing.sm },
+  pickerBox: {
+    flex: 1,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+    justifyContent: 'center',
+  },
+  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
+  dateField: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+  },
+  datePlaceholder: { fontSize: type.body, color: colors.placeholder },
+  dateText: { fontSize: type.body, color: colors.text },
+});

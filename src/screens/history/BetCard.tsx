@@ -1,0 +1,69 @@
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { member } from '../../api/answer';
+import type { StringKey } from '../../app/strings/StringTable';
+import { colors, spacing, type } from '../../app/theme';
+import { Button } from '../../app/ui/Button';
+import { cardLines, offersAction } from './historyRules';
+
+export interface BetCardProps {
+  bet: unknown;
+  t: (key: StringKey) => string;
+  onOpen: (bet: unknown) => void;
+  onVoid: (orderId: unknown) => void;
+  onPaid: (orderId: unknown) => void;
+}
+
+/**
+ * One bet of the list. A tap anywhere on the card opens its detail page, except on its buttons,
+ * which only act as themselves. Memoised: a day can hold thousands of cards, and a redraw of the
+ * screen (a picker change, an alert) must not redraw every one of them.
+ */
+export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }: BetCardProps) {
+  const lines = cardLines(bet, t);
+  const orderId = member(bet, 'order_id');
+  const canVoid = offersAction(member(bet, 'void'));
+  const canPay = offersAction(member(bet, 'paid'));
+  const open = () => onOpen(bet);
+  return (
+    // The outer area catches taps between the buttons; it is not itself an accessibility
+    // element, so a screen reader still reaches the buttons inside it one by one.
+    <Pressable accessible={false} onPress={open} style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={lines[0]} onPress={open}>
+        {lines.map((line, index) => (
+          <Text key={index} style={styles.line}>
+            {line}
+          </Text>
+        ))}
+      </Pressable>
+      {canVoid || canPay ? (
+        <View style={styles.buttons}>
+          {canVoid ? (
+            <Button
+              label={t('void_order')}
+              color={colors.danger}
+              textColor={colors.onDanger}
+              onPress={() => onVoid(orderId)}
+            />
+          ) : null}
+          {canPay ? <Button label={t('mark_paid')} onPress={() => onPaid(orderId)} /> : null}
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginBottom: spacing.md,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+    gap: spacing.sm,
+  },
+  line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
+  buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+});

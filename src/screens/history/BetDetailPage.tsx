@@ -1,0 +1,76 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { displayText, member } from '../../api/answer';
+import type { StringKey } from '../../app/strings/StringTable';
+import { colors, spacing, type } from '../../app/theme';
+import { Button } from '../../app/ui/Button';
+import { SlidePage } from '../../app/ui/SlidePage';
+import { detailLines } from './historyRules';
+
+export interface BetDetailPageProps {
+  visible: boolean;
+  bet: unknown;
+  t: (key: StringKey) => string;
+  /** Scan is offered only while no printer is connected. */
+  showScan: boolean;
+  onClose: () => void;
+  onPrint: () => void;
+  onScan: () => void;
+  onShare: () => void;
+}
+
+/** One bet in full, with the actions that reprint or share its receipt. */
+export function BetDetailPage({
+  visible,
+  bet,
+  t,
+  showScan,
+  onClose,
+  onPrint,
+  onScan,
+  onShare,
+}: BetDetailPageProps) {
+  return (
+    <SlidePage
+      visible={visible}
+      onRequestClose={onClose}
+      onClose={onClose}
+      accessibilityLabel={`${t('order_id')} ${displayText(member(bet, 'order_id'))}`}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          {detailLines(bet, t).map((line, index) => (
+            <Text
+              key={index}
+              style={line.heading ? styles.heading : styles.line}
+              accessibilityRole={line.heading ? 'header' : undefined}
+            >
+              {line.text}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <Button label={t('print')} onPress={onPrint} style={styles.button} />
+          {showScan ? <Button label={t('scan')} onPress={onScan} style={styles.button} /> : null}
+          <Button label={t('share')} onPress={onShare} style={styles.button} />
+        </View>
+      </ScrollView>
+    </SlidePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: spacing.lg, gap: spacing.lg },
+  card: {
+    padding: spacing.lg,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+    gap: spacing.xs,
+  },
+  line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
+  heading: { fontSize: type.body, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
+  buttons: { flexDirection: 'row', gap: spacing.sm },
+  button: { flex: 1 },
+});
