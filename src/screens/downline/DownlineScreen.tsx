@@ -1,6 +1,199 @@
-import React from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ApiResult } from '../../api/ApiClient';
+import { asList, isSuccess, member, messageOf } from '../../api/answer';
+import { useServices } from '../../app/AppServices';
 import { ScreenFrame } from '../../app/ScreenFrame';
+import { spacing } from '../../app/theme';
+import { Button } from '../../app/ui/Button';
+import { useWhileOpen } from '../../app/useWhileOpen';
+import {
+  CLEARED_FORM,
+  CREATE_DEFAULTS,
+  formFromAgent,
+  INITIAL_FORM,
+  type AgentForm,
+} from './agentForm';
+import { AgentPage, type PickerField, type TextField } from './AgentPage';
+import {
+  CREATE_PATH,
+  createFields,
+  DELETE_PATH,
+  deleteFields,
+  EDIT_PATH,
+  editFields,
+  LIST_PATH,
+} from './agentRequests';
+import { calculate as adjustment, type Sign } from './calculate';
+import { agentRecords, DownlineList } from './DownlineList';
 
+/** The agents below the logged-in agent: list, create, edit, credit, block and delete. */
 export function DownlineScreen() {
-  return <ScreenFrame>{null}</ScreenFrame>;
+  const { api, session, strings, alerts } = useServices();
+  const whileOpen = useWhileOpen();
+  const [response, setResponse] = useState<Record<string, unknown>[]>([]);
+  const [token, setToken] = useState('');
+  const [modalVisible, setModalVisibleState] = useState(false);
+  const [createModal, setCreateModal] = useState(false);
+  const [agentForm, setAgentForm] = useState<AgentForm>(INITIAL_FORM);
+  // One change request at a time: a second OK while the first is on its way would, for a
+  // credit, move the money twice. The ref closes the gap before the busy state has drawn.
+  const [busy, setBusy] = useState(false);
+  const inFlight = useRef(false);
+
+  const getToken = () => session.getToken();
+
+  const rerender = async (using: string = token) => {
+    const result = await whileOpen(api.post(LIST_PATH, { token: using }));
+    if (!result.ok) return;
+    if (isSuccess(result.answer)) {
+      setResponse(agentRecords(asList(member(result.answer, 'response', 'user'))));
+    } else {
+      alerts.show('Error', messageOf(result.answer), [{ text: 'Okay' }]);
+    }
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await whileOpen(getToken());
+      if (stored === null) return;
+      setToken(stored);
+      await rerender(stored);
+    })();
+    // Runs once, when the screen has been shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const setModalVisible = (agent?: Record<string, unknown>) => {
+    if (modalVisible) {
+      setAgentForm(CLEARED_FORM);
+      setModalVisibleState(false);
+    } else {
+      setAgentForm(formFromAgent(agent));
+      setModalVisibleState(true);
+    }
+  };
+
+  // The rows keep one callback for the life of the screen, so typing in a page does not redraw
+  // a thousand rows; it always reaches the newest setModalVisible.
+  const openAgent = useRef(setModalVisible);
+  openAgent.current = setModalVisible;
+  const onRowPress = useCallback((agent: Record<string, unknown>) => openAgent.current(agent), []);
+
+  const setCreateModalVisible = () => {
+    setAgentForm(CREATE_DEFAULTS);
+    setCreateModal(!createModal);
+  };
+
+  const calculate = (sign: Sign) => {
+    const result = adjustment(sign, agentForm.tempWallet, agentForm.tempAmount);
+    const { belowZero, ...fields } = result;
+    setAgentForm({ ...agentForm, ...fields });
+    if (belowZero) {
+      alerts.show(strings.t('warning'), strings.t('balance_no_0'), [{ text: strings.t('ok') }]);
+    }
+  };
+
+  const toggleToto = () =>
+    setAgentForm((form) => ({ ...form, tempTotoPermission: !form.tempTotoPermission }));
+  const toggleRiddle = () =>
+    setAgentForm((form) => ({ ...form, tempRiddlePermission: !form.tempRiddlePermission }));
+
+  const onText = (field: TextField, text: string) =>
+    setAgentForm((form) => ({ ...form, [field]: text }));
+  const onPick = (field: PickerField, value: string) =>
+    setAgentForm((form) => ({ ...form, [field]: value }));
+  const onAmountText = (text: string) => setAgentForm((form) => ({ ...form, tempAmount: text }));
+
+  /**
+   * Sends one change of the open page, unless one is already on its way or there is no
+   * session. A refusal shows the server's message and keeps the page and its form as they are.
+   */
+  const sendChange = async (path: string, fields: Record<string, unknown>, close: () => void) => {
+    if (inFlight.current || token === '') return;
+    inFlight.current = true;
+    setBusy(true);
+    let result: ApiResult;
+    try {
+      result = await whileOpen(api.post(path, fields));
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+    if (!result.ok) return;
+    if (isSuccess(result.answer)) {
+      close();
+      setAgentForm(CLEARED_FORM);
+      setResponse([]);
+      alerts.show(strings.t('success'), messageOf(result.answer), [{ text: strings.t('ok') }]);
+      void rerender();
+    } else {
+      alerts.show(strings.t('warning'), messageOf(result.answer), [{ text: strings.t('ok') }]);
+    }
+  };
+
+  const submitChanges = () =>
+    sendChange(EDIT_PATH, editFields(token, agentForm), () => setModalVisibleState(false));
+
+  const submitCreateChanges = () =>
+    sendChange(CREATE_PATH, createFields(token, agentForm), () => setCreateModal(false));
+
+  const deleteUser = () =>
+    sendChange(DELETE_PATH, deleteFields(token, agentForm.tempUid), () =>
+      setModalVisibleState(false),
+    );
+
+  const cancelConfirm = () => {
+    if (inFlight.current) return;
+    alerts.show(strings.t('are_you_sure'), strings.t('no_undo'), [
+      { text: strings.t('cancel'), style: 'cancel' },
+      { text: strings.t('ok'), onPress: () => void deleteUser() },
+    ]);
+  };
+
+  const pageProps = {
+    form: agentForm,
+    busy,
+    onText,
+    onPick,
+    onAmountText,
+    onCalculate: calculate,
+    onToggleToto: toggleToto,
+    onToggleRiddle: toggleRiddle,
+  };
+
+  return (
+    <ScreenFrame
+      pages={
+        <>
+          <AgentPage
+            {...pageProps}
+            mode="edit"
+            visible={modalVisible}
+            onCancel={() => setModalVisible()}
+            onDelete={cancelConfirm}
+            onOk={() => void submitChanges()}
+            onRequestClose={() => setModalVisibleState(false)}
+          />
+          <AgentPage
+            {...pageProps}
+            mode="create"
+            visible={createModal}
+            onCancel={setCreateModalVisible}
+            onOk={() => void submitCreateChanges()}
+            onRequestClose={() => setCreateModal(false)}
+          />
+        </>
+      }
+    >
+      <DownlineList agents={response} onOpen={onRowPress} />
+      <View style={styles.create}>
+        <Button label={strings.t('create_user')} onPress={setCreateModalVisible} />
+      </View>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  create: { padding: spacing.sm },
+});
