@@ -1,0 +1,255 @@
+import { asRecord, displayText, entriesInKeyOrder, member } from '../api/answer';
+import { APP_NAME, HISTORY_RECEIPT, ORDER_RECEIPT } from '../api/AppConfig';
+import type { StringKey } from '../app/strings/StringTable';
+import type { Alerts, Log, ShareSheet } from '../platform/types';
+import {
+  ALIGN,
+  HEADING_OPTIONS,
+  type Alignment,
+  type PrinterBridge,
+  type PrinterOps,
+  type TextOptions,
+} from './bridge/types';
+import { receiptDate, receiptDateTime } from './receiptDates';
+
+/**
+ * The bet receipts on paper and as shared text: the order receipt of an order just placed (it
+ * prints once) and the history receipt of an earlier bet (it prints again and again).
+ */
+
+/** The label lookup of the current language. */
+export type Translate = (key: StringKey) => string;
+
+/** One printer operation of a receipt, in the order the receipt sends them. */
+export type ReceiptStep =
+  | { op: 'setAlignment'; alignment: Alignment }
+  | { op: 'setEmphasis'; level: number }
+  | { op: 'printText'; text: string; options?: TextOptions };
+
+/** Printed lines end with a line feed and then a carriage return, in that order. */
+const EOL = '\n\r';
+const RULE = '-'.repeat(35);
+
+type Kind = 'order' | 'history';
+
+/** The members that the two records name differently. */
+const MEMBERS = {
+  order: { agent: 'agent_name', jackpot: 'luckyDraw', heading: ORDER_RECEIPT },
+  history: { agent: 'name', jackpot: 'lucky_draw_number', heading: HISTORY_RECEIPT },
+} as const;
+
+const text = (record: Record<string, unknown>, key: string) => displayText(record[key]);
+
+/** An optional member counts as present when it has something to print. */
+function present(record: Record<string, unknown>, key: string): string | null {
+  const value = text(record, key);
+  return value === '' ? null : value;
+}
+
+/** The bet lines in the record's order: the bet number (its first "number_" removed) and amount. */
+export function betLines(betNumbers: unknown): { number: string; amount: string }[] {
+  return entriesInKeyOrder(betNumbers).map(([key, amount]) => ({
+    number: key.replace('number_', ''),
+    amount: displayText(amount),
+  }));
+}
+
+/** Jackpot numbers arrive separated by "|"; receipts show them separated by ",". */
+export function jackpotText(numbers: string): string {
+  return numbers.split('|').join(',');
+}
+
+function receiptSteps(kind: Kind, bet: unknown, t: Translate): ReceiptStep[] {
+  const record = asRecord(bet) ?? {};
+  const names = MEMBERS[kind];
+  const line = (value: string): ReceiptStep => ({ op: 'printText', text: value + EOL });
+  const steps: ReceiptStep[] = [
+    { op: 'setAlignment', alignment: ALIGN.CENTER },
+    { op: 'setEmphasis', level: 0 },
+    { op: 'printText', text: APP_NAME + EOL, options: HEADING_OPTIONS },
+    { op: 'printText', text: names.heading + EOL, options: HEADING_OPTIONS },
+    { op: 'setAlignment', alignment: ALIGN.LEFT },
+    line(text(record, names.agent)),
+    line(text(record, 'order_id')),
+    line(receiptDateTime(text(record, 'placed_datetime'))),
+    line(receiptDate(text(record, 'riddle_date'))),
+    line(text(record, 'riddle_no')),
+    ...betLines(record.betNumbers).map(({ number, amount }) => line(`${number}=${amount}`)),
+    line(`Total(${text(record, 'bet_amount')})`),
+  ];
+  const jackpot = present(record, names.jackpot);
+  if (jackpot !== null) steps.push(line(`${t('jackpot')}   : ${jackpotText(jackpot)}`));
+  const closing = kind === 'order' ? present(record, 'msg') : null;
+  if (closing !== null) steps.push(line(closing));
+  return steps;
+}
+
+/** The printer operations of the order receipt of a `BetReceipt`. */
+export function orderReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
+  return receiptSteps('order', bet, t);
+}
+
+/** The printer operations of the history receipt of a `HistoryBet`. */
+export function historyReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
+  return receiptSteps('history', bet, t);
+}
+
+function shareText(kind: Kind, bet: unknown, t: Translate): string {
+  const record = asRecord(bet) ?? {};
+  const gap = (count: number) => ' '.repeat(count);
+  // The gaps are fixed whatever the label's length in the current language.
+  return [
+    '\n',
+    `${t('order_id')}${gap(9)}:${text(record, 'order_id')}\n`,
+    `${t('time_sold')}${gap(5)}:${text(record, 'placed_datetime')}\n`,
+    `${t('riddle_time')}${gap(2)}:${text(record, 'riddle_date')}\n`,
+    `${t('round')}${gap(12)}:${text(record, 'riddle_no')}\n`,
+    `${t('agent')}${gap(kind === 'order' ? 12 : 13)}:${text(record, MEMBERS[kind].agent)}`,
+    `\n${RULE}\n`,
+    `${t('number')}${gap(5)}${t('amount')}\n`,
+    ...betLines(record.betNumbers).map(({ number, amount }) => `${number}${gap(11)}${amount}\n`),
+    `\n${RULE}\n`,
+    `${t('total')}${gap(16)}${text(record, 'bet_amount')}`,
+  ].join('');
+}
+
+/** The shared text of the order receipt of a `BetReceipt`. */
+export function orderShareText(bet: unknown, t: Translate): string {
+  return shareText('order', bet, t);
+}
+
+/** The shared text of the history receipt of a `HistoryBet`. */
+export function historyShareText(bet: unknown, t: Translate): string {
+  return shareText('history', bet, t);
+}
+
+/** The `BetReceipt` of the order screen's held answer (`response.bet`). */
+export function heldReceipt(answer: unknown): unknown {
+  return member(answer, 'response', 'bet');
+}
+
+/** What the print and share routines need of the app's services. */
+export interface ReceiptServices {
+  printer: PrinterBridge;
+  alerts: Alerts;
+  share: ShareSheet;
+  log: Log;
+  strings: { t: Translate };
+}
+
+function sendStep(printer: PrinterOps, step: ReceiptStep): Promise<void> {
+  switch (step.op) {
+    case 'setAlignment':
+      return printer.setAlignment(step.alignment);
+    case 'setEmphasis':
+      return printer.setEmphasis(step.level);
+    case 'printText':
+      // Without options the bridge's defaults apply.
+      return step.options
+        ? printer.printText(step.text, step.options)
+        : printer.printText(step.text);
+  }
+}
+
+/**
+ * Sends the steps as one printout, each after the previous one has completed. Resolves true
+ * once the last has completed; false when one failed, which stops the rest (logged, the agent
+ * sees nothing).
+ */
+async function printSteps(services: ReceiptServices, steps: ReceiptStep[]): Promise<boolean> {
+  try {
+    await services.printer.job(async (printer) => {
+      for (const step of steps) await sendStep(printer, step);
+    });
+    return true;
+  } catch (error) {
+    services.log.write('Receipt printing stopped', error);
+    return false;
+  }
+}
+
+/** The order screen's once-only print state. */
+export interface OrderPrintState {
+  /** The connected printer's name; empty while no printer is connected. */
+  name: string;
+  /** 1 while the held receipt may still be printed, 0 once it has been. */
+  isPrint: number;
+  /** True from the start of a print until it ends: a further Print meanwhile is refused. */
+  printing: { current: boolean };
+  setIsPrint(value: 0 | 1): void;
+}
+
+/**
+ * Print of the order screen, with its held answer. Refused with an alert while no printer is
+ * connected (which does not use the print up) and once the receipt has been printed or while it
+ * is printing; `isPrint` becomes 0 only when the last line has been sent, so a print that stops
+ * part-way can be tried again.
+ */
+export async function printOrderReceipt(
+  services: ReceiptServices,
+  state: OrderPrintState,
+  answer: unknown,
+): Promise<void> {
+  const { alerts, strings } = services;
+  const t = strings.t;
+  if (state.name === '') {
+    alerts.show(t('warning'), t('no_device'), [{ text: t('ok') }]);
+    return;
+  }
+  if (state.isPrint === 0 || state.printing.current) {
+    alerts.show(t('warning'), t('print_once_warning'), [{ text: 'OK' }]);
+    return;
+  }
+  state.printing.current = true;
+  try {
+    if (await printSteps(services, orderReceiptLines(heldReceipt(answer), t))) state.setIsPrint(0);
+  } finally {
+    state.printing.current = false;
+  }
+}
+
+/** Share of the order screen, with its held answer; the sheet's outcome is not looked at. */
+export async function shareOrderReceipt(services: ReceiptServices, answer: unknown): Promise<void> {
+  await shareVia(
+    services,
+    { message: orderShareText(heldReceipt(answer), services.strings.t), title: 'Share via' },
+    APP_NAME,
+  );
+}
+
+/**
+ * Print of the bet history's detail page: the history receipt of `bet` (a `HistoryBet`), on the
+ * printer named `name` (the screen's printer connection; empty while none is connected). It may
+ * be printed any number of times; a second Print tapped while the first is still being sent is
+ * printed after it, never interleaved with it.
+ */
+export async function printHistoryReceipt(
+  services: ReceiptServices,
+  name: string,
+  bet: unknown,
+): Promise<void> {
+  const t = services.strings.t;
+  if (name === '') {
+    services.alerts.show(t('warning'), t('no_device'), [{ text: 'OK' }]);
+    return;
+  }
+  await printSteps(services, historyReceiptLines(bet, t));
+}
+
+/** Share of the bet history's detail page, with the `HistoryBet` shown. */
+export async function shareHistoryReceipt(services: ReceiptServices, bet: unknown): Promise<void> {
+  const t = services.strings.t;
+  await shareVia(services, { message: historyShareText(bet, t), title: t('share') }, 'Orvane App');
+}
+
+async function shareVia(
+  services: ReceiptServices,
+  content: { message: string; title: string },
+  subject: string,
+): Promise<void> {
+  try {
+    await services.share.share(content, { subject, dialogTitle: content.title });
+  } catch (error) {
+    services.log.write('The share sheet could not be opened', error);
+  }
+}
