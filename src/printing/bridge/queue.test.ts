@@ -17,7 +17,7 @@ const flush = async () => {
 /** A step that logs when it starts and completes when the test says. */
 function stepLog() {
   const log: string[] = [];
-  const gates = new Map<string, ReturnType<typeof deferred>>();
+  const gates = new Map<string, ReturnType<typeof deferred<void>>>();
   const step = (name: string) => () => {
     log.push(name);
     const gate = deferred();
