@@ -1,0 +1,71 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { useServices } from '../../app/AppServices';
+import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
+import { useWhileOpen } from '../../app/useWhileOpen';
+import { DATE_DIALOG_BOUNDS, formatDay, parseDay, today } from '../../platform/calendarDay';
+import type { CalendarDay } from '../../platform/types';
+
+/**
+ * The day the dialog opens on: the day shown, or today when it is not a day, held within the
+ * dialog's bounds (the daily report's arrows may step outside them).
+ */
+export function dialogStartDay(shown: string, now: Date): CalendarDay {
+  const day = parseDay(shown) ?? today(now);
+  const { minimum, maximum } = DATE_DIALOG_BOUNDS;
+  if (formatDay(day) < formatDay(minimum)) return minimum;
+  if (formatDay(day) > formatDay(maximum)) return maximum;
+  return day;
+}
+
+export interface DateFieldProps {
+  /** "YYYY-MM-DD" */
+  value: string;
+  /** Called with the confirmed day as "YYYY-MM-DD"; a cancelled dialog calls nothing. */
+  onPick: (day: string) => void;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A report's date field: shows the day and opens the bounded date dialog when tapped. */
+export function DateField({ value, onPick, style }: DateFieldProps) {
+  const { dateDialog, strings, clock } = useServices();
+  const whileOpen = useWhileOpen();
+
+  const onPress = async () => {
+    const picked = await whileOpen(
+      dateDialog.pick({
+        value: dialogStartDay(value, clock.now()),
+        ...DATE_DIALOG_BOUNDS,
+        confirmText: strings.t('ok'),
+        cancelText: strings.t('cancel'),
+      }),
+    );
+    if (picked) onPick(formatDay(picked));
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={strings.t('date')}
+      onPress={() => void onPress()}
+      style={({ pressed }) => [styles.field, pressed && styles.pressed, style]}
+    >
+      <Text style={styles.text}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: TOUCH_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    backgroundColor: colors.surface,
+  },
+  pressed: { backgroundColor: colors.border },
+  text: { fontSize: type.large, fontWeight: '600', color: colors.text },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useServices } from '../../app/AppServices';
+import { colors, spacing } from '../../app/theme';
+import { Button } from '../../app/ui/Button';
+import { SlidePage } from '../../app/ui/SlidePage';
+import { ReportTableHeader } from './ReportTable';
+
+export interface ReportPreviewPageProps {
+  visible: boolean;
+  /** The close icon: flips the page's visibility. */
+  onClose: () => void;
+  /** The hardware back button (Escape on the web). */
+  onRequestClose: () => void;
+  /** The table body: the rows or the empty text, never the busy indicator. */
+  rows: React.ReactNode;
+  /** The totals block, where the report has one on its preview. */
+  totals?: React.ReactNode;
+  /** The connected printer's name; Scan is offered only while it is empty. */
+  name: string;
+  onPrint: () => void;
+  onScan: () => void;
+  onShare: () => void;
+}
+
+/** The print preview page that slides in over a report screen. */
+export function ReportPreviewPage({
+  visible,
+  onClose,
+  onRequestClose,
+  rows,
+  totals,
+  name,
+  onPrint,
+  onScan,
+  onShare,
+}: ReportPreviewPageProps) {
+  const { strings } = useServices();
+  return (
+    <SlidePage
+      visible={visible}
+      onClose={onClose}
+      onRequestClose={onRequestClose}
+      accessibilityLabel="Print preview"
+    >
+      <ReportTableHeader />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {visible ? rows : null}
+      </ScrollView>
+      {totals}
+      <View style={styles.footer}>
+        <Button label={strings.t('print')} onPress={onPrint} style={styles.action} />
+        {name === '' ? (
+          <Button label={strings.t('scan')} onPress={onScan} style={styles.action} />
+        ) : null}
+        <Button label={strings.t('share')} onPress={onShare} style={styles.action} />
+      </View>
+    </SlidePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1 },
+  footer: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    padding: spacing.sm,
+    borderTopWidth: 1,
+    borderColor: colors.border,
+  },
+  action: { flex: 1 },
+});
