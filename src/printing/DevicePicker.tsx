@@ -1,0 +1,140 @@
+import React from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { displayText } from '../api/answer';
+import { colors, spacing, TOUCH_TARGET, type } from '../app/theme';
+import { Button } from '../app/ui/Button';
+import { SlidePage } from '../app/ui/SlidePage';
+import type { PickerLabels } from './PrinterConnection.types';
+
+/** The device's address when it has one; a record without one is never listed. */
+export function deviceAddress(device: unknown): string | null {
+  if (typeof device !== 'object' || device === null) return null;
+  const address = displayText((device as Record<string, unknown>).address);
+  return address === '' ? null : address;
+}
+
+/** The device's Bluetooth name; empty when it announces none. */
+export function deviceName(device: unknown): string {
+  if (typeof device !== 'object' || device === null) return '';
+  return displayText((device as Record<string, unknown>).name);
+}
+
+export interface DeviceRowProps {
+  name: string;
+  address: string;
+  onPress: () => void;
+}
+
+/** One device of the picker: its name (or "UNKNOWN") on the left, its address on the right. */
+export function DeviceRow({ name, address, onPress }: DeviceRowProps) {
+  const shown = name || 'UNKNOWN';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${shown} ${address}`}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={styles.rowName}>{shown}</Text>
+      <Text style={styles.rowAddress}>{address}</Text>
+    </Pressable>
+  );
+}
+
+export interface DevicePickerProps {
+  visible: boolean;
+  /** The connected printer's name; empty while none is connected. */
+  name: string;
+  loading: boolean;
+  pairedRows: React.ReactNode;
+  foundRows: React.ReactNode;
+  labels: PickerLabels;
+  /** The hardware back button (Escape on the web). */
+  onRequestClose: () => void;
+  onClose: () => void;
+  onScan: () => void;
+}
+
+/** The page that lists the paired and the discovered printers; a tap on one connects to it. */
+export function DevicePicker({
+  visible,
+  name,
+  loading,
+  pairedRows,
+  foundRows,
+  labels,
+  onRequestClose,
+  onClose,
+  onScan,
+}: DevicePickerProps) {
+  const busy = loading ? (
+    <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
+  ) : null;
+  return (
+    <SlidePage
+      visible={visible}
+      onRequestClose={onRequestClose}
+      accessibilityLabel="Bluetooth Devices"
+    >
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+        <Heading text="Bluetooth Devices" />
+        <Text style={styles.connected}>{`Connected:${name || 'No Devices'}`}</Text>
+        <Heading text="Paired Devices" />
+        {busy}
+        {pairedRows}
+        <Heading text=" Available Devices" />
+        {busy}
+        {foundRows}
+      </ScrollView>
+      <View style={styles.buttons}>
+        <Button
+          label={labels.close}
+          onPress={onClose}
+          color={colors.cancelButton}
+          textColor={colors.text}
+          style={styles.button}
+        />
+        <Button label={labels.scan} onPress={onScan} style={styles.button} />
+      </View>
+    </SlidePage>
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.headingText} accessibilityRole="header">
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.sm },
+  heading: {
+    borderBottomWidth: StyleSheet.hairlineWidth * 2,
+    borderBottomColor: colors.text,
+    paddingBottom: spacing.xs,
+    marginTop: spacing.md,
+  },
+  headingText: { fontSize: type.large, fontWeight: '700', color: colors.text },
+  connected: { fontSize: type.body, color: colors.text },
+  row: {
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    paddingHorizontal: spacing.sm,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: 0.6 },
+  rowName: { flexShrink: 1, fontSize: type.body, color: colors.text },
+  rowAddress: { fontSize: type.small, color: colors.textMuted },
+  buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
+  button: { flex: 1 },
+});

@@ -1,0 +1,224 @@
+import React, { useLayoutEffect, useRef, useState } from 'react';
+import { asRecord } from '../api/answer';
+import { useServices } from '../app/AppServices';
+import { useWhileOpen } from '../app/useWhileOpen';
+import type { Subscription } from '../platform/types';
+import type { BridgeEvents, PrinterDevice } from './bridge/types';
+import { DevicePicker, DeviceRow, deviceAddress, deviceName } from './DevicePicker';
+import type { PickerLabels, PrinterConnection } from './PrinterConnection.types';
+
+/** What an error looks like in an alert: its message, or the value as it came. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'string') return error;
+  return jsonText(error);
+}
+
+/**
+ * The JSON text of an error. An Error's own members are not enumerable, so it would write "{}";
+ * its message goes in with the members it has.
+ */
+export function jsonText(error: unknown): string {
+  const value = error instanceof Error ? { ...error, message: error.message } : error;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function parseJson(value: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(value) as unknown };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** `devices` of the devices-already-paired event: a list, or the JSON text of one. */
+function pairedPayload(devices: unknown): unknown[] | null {
+  if (Array.isArray(devices)) return devices;
+  if (typeof devices !== 'string') return null;
+  const parsed = parseJson(devices);
+  return parsed.ok && Array.isArray(parsed.value) ? parsed.value : null;
+}
+
+/** `device` of the device-found event: a record, or its JSON text. */
+function foundPayload(device: unknown): PrinterDevice | null {
+  if (asRecord(device)) return device as PrinterDevice;
+  if (typeof device !== 'string') return null;
+  const parsed = parseJson(device);
+  return parsed.ok && asRecord(parsed.value) ? (parsed.value as PrinterDevice) : null;
+}
+
+const LAST_DEVICE_UNREADABLE = 'Failed to get data. Contact admin';
+
+/**
+ * The printer connection of a printing screen: reconnection to the last printer when the screen
+ * opens, the device picker, and the bridge's four events. Each screen holds its own copy of this
+ * state; the Bluetooth connection itself lives in the bridge. The listeners are registered
+ * before the screen is first shown and removed when it closes, so no handler of a closed screen
+ * ever runs.
+ */
+export function usePrinterConnection(labels: PickerLabels): PrinterConnection {
+  const { printer, session, alerts, toast, log } = useServices();
+  const whileOpen = useWhileOpen();
+  const [name, setName] = useState('');
+  const [paired, setPaired] = useState<unknown[]>([]);
+  const [found, setFound] = useState<unknown[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const _listeners = useRef<Subscription[]>([]);
+
+  const _deviceAlreadPaired = ({ devices }: BridgeEvents['devicesAlreadyPaired']) => {
+    const list = pairedPayload(devices);
+    // Appended as they come: the paired list is not checked for duplicates.
+    if (list && list.length > 0) setPaired((current) => [...current, ...list]);
+  };
+
+  const _deviceFoundEvent = ({ device }: BridgeEvents['deviceFound']) => {
+    const record = foundPayload(device);
+    if (!record) return;
+    const address = deviceAddress(record);
+    // Discovery reports a device more than once: one row per address.
+    setFound((current) =>
+      address !== null && current.some((entry) => deviceAddress(entry) === address)
+        ? current
+        : [...current, record],
+    );
+  };
+
+  const bluetoothEventHandle = () => {
+    _listeners.current.push(
+      printer.addListener('devicesAlreadyPaired', _deviceAlreadPaired),
+      printer.addListener('deviceFound', _deviceFoundEvent),
+      printer.addListener('connectionLost', () => setName('')),
+      printer.addListener('bluetoothNotSupported', () =>
+        toast.showLong('Device Not Support Bluetooth !'),
+      ),
+    );
+  };
+
+  const reconnectDevice = async () => {
+    let stored: string | null;
+    try {
+      stored = await whileOpen(session.getLastDevice());
+    } catch {
+      alerts.plain(LAST_DEVICE_UNREADABLE);
+      return;
+    }
+    if (stored === null) return;
+    const parsed = parseJson(stored);
+    const address = parsed.ok ? deviceAddress(parsed.value) : null;
+    // A stored value that is not a device record is as unusable as one that is not JSON.
+    if (!parsed.ok || address === null) {
+      alerts.plain(LAST_DEVICE_UNREADABLE);
+      return;
+    }
+    try {
+      await whileOpen(printer.connect(address));
+      setLoading(false);
+      setName(deviceName(parsed.value) || address);
+    } catch (error) {
+      setLoading(false);
+      log.write('Could not reconnect to the last printer', error);
+    }
+  };
+
+  const enableBluetooth = async () => {
+    try {
+      // Its list of paired devices is not used: they come with the scan and with the event.
+      await whileOpen(printer.enableBluetooth());
+    } catch (error) {
+      alerts.plain(errorText(error));
+    }
+  };
+
+  const scanDevice = async () => {
+    try {
+      const answer = await whileOpen(printer.scanDevices());
+      const parsed = typeof answer === 'string' ? parseJson(answer) : { ok: true, value: answer };
+      if (!parsed.ok) throw new Error('The scan answered with text that is not JSON');
+      const lists = asRecord(parsed.value) ?? {};
+      setPaired(Array.isArray(lists.paired) ? lists.paired : []);
+      setFound(Array.isArray(lists.found) ? lists.found : []);
+      setLoading(false);
+    } catch (error) {
+      setLoading(false);
+      alerts.plain(`error${jsonText(error)}`);
+    }
+  };
+
+  const checkBluetooth = async () => {
+    let enabled: unknown;
+    try {
+      enabled = await whileOpen(printer.isBluetoothEnabled());
+    } catch (error) {
+      alerts.plain(errorText(error));
+      return;
+    }
+    // With Bluetooth off, switching it on, the scan and the picker go ahead together.
+    if (!(enabled === true || enabled === 1)) void enableBluetooth();
+    void scanDevice();
+    setModalVisible(true);
+  };
+
+  const connectDevice = async (device: unknown, address: string) => {
+    setLoading(true);
+    try {
+      await whileOpen(printer.connect(address));
+      setLoading(false);
+      setName(deviceName(device) || 'UNKNOWN');
+      session.storeLastDevice(JSON.stringify(device));
+    } catch (error) {
+      setLoading(false);
+      alerts.plain(errorText(error));
+    }
+  };
+
+  const _renderRow = (list: unknown[]) =>
+    list.map((device, index) => {
+      const address = deviceAddress(device);
+      if (address === null) return null;
+      return (
+        <DeviceRow
+          key={`${address}-${index}`}
+          name={deviceName(device)}
+          address={address}
+          onPress={() => void connectDevice(device, address)}
+        />
+      );
+    });
+
+  useLayoutEffect(() => {
+    bluetoothEventHandle();
+    void reconnectDevice();
+    const listeners = _listeners.current;
+    return () => {
+      listeners.splice(0).forEach((subscription) => subscription.remove());
+    };
+    // Once per screen: the handlers read only state setters and the services.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const devicePicker = (
+    <DevicePicker
+      visible={modalVisible}
+      name={name}
+      loading={loading}
+      pairedRows={_renderRow(paired)}
+      foundRows={_renderRow(found)}
+      labels={labels}
+      onRequestClose={() => setModalVisible(false)}
+      onClose={() => setModalVisible(!modalVisible)}
+      onScan={() => void scanDevice()}
+    />
+  );
+
+  return {
+    name,
+    checkBluetooth: () => void checkBluetooth(),
+    setModalVisible,
+    devicePicker,
+  };
+}
