@@ -59,20 +59,24 @@ const AgentRow = memo(function AgentRow({
   index: number;
   onOpen: (agent: Record<string, unknown>) => void;
 }) {
+  const wallet = walletCell(agent.wallet);
+  const status = statusCell(agent.status);
+  const name = displayText(agent.name);
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={`${name}, ${wallet}, ${status}`}
       onPress={() => onOpen(agent)}
       style={[styles.row, { backgroundColor: rowColor(index) }]}
     >
       <Text style={styles.cell} numberOfLines={1}>
-        {displayText(agent.name)}
+        {name}
       </Text>
       <Text style={styles.cell} numberOfLines={1}>
-        {walletCell(agent.wallet)}
+        {wallet}
       </Text>
       <Text style={styles.cell} numberOfLines={1}>
-        {statusCell(agent.status)}
+        {status}
       </Text>
     </Pressable>
   );
