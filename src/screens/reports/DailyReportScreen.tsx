@@ -5,7 +5,7 @@ import { useServices } from '../../app/AppServices';
 import { ScreenFrame } from '../../app/ScreenFrame';
 import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
 import { useWhileOpen } from '../../app/useWhileOpen';
-import { addDays, formatDay, parseDay, today } from '../../platform/calendarDay';
+import { formatDay, today } from '../../platform/calendarDay';
 import {
   dailyPrintout,
   dailyShareText,
@@ -16,6 +16,7 @@ import {
 import { ShareHelper } from '../../printing/ShareHelper';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { DateField } from './DateField';
+import { stepDay, type DayDirection } from './dayStep';
 import { ReportPreviewPage } from './ReportPreviewPage';
 import {
   ReportActions,
@@ -81,10 +82,10 @@ export function DailyReportScreen() {
   }, []);
 
   /** Steps one calendar day from the date shown (not from one still being asked for). */
-  const onDateChangeForward = (direction: 'add' | 'minus') => {
-    const shown = parseDay(date);
-    if (!shown) return;
-    void getDailyReportData(formatDay(addDays(shown, direction === 'add' ? 1 : -1)), token);
+  /** Steps one calendar day from the date shown (not from one still being asked for). */
+  const onDateChangeForward = (direction: DayDirection) => {
+    const next = stepDay(date, direction);
+    if (next !== null) void getDailyReportData(next, token);
   };
 
   const downlineReport = member(response, 'downline_report');
