@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { logIn, shownBalance, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+before(async () => {
+  app = await startApp();
+  const boss = DEMO_LOGINS[0]!;
+  await logIn(app.page, { login: boss.login, password: boss.password });
+  await app.page.getByRole('button', { name: 'Downline', exact: true }).click();
+  await app.page.getByText('Credit Balance').waitFor();
+});
+after(() => app.close());
+
+const row = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^${name}, `) });
+
+/** The amount a balance text stands for: "$1,250.50" is 1250.5. */
+const amountOf = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
+
+/** Dismisses the alert with this title and gives its message. */
+async function confirmAlert(page: Page, title: string, button = 'OK'): Promise<string> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** Waits until the header shows a balance other than `before`, after the change went through. */
+async function balanceAfter(page: Page, before: string): Promise<number> {
+  const balance = page.getByLabel('Balance', { exact: true });
+  await balance.filter({ hasNotText: before }).filter({ hasText: /^\$.+/ }).waitFor();
+  return amountOf((await balance.textContent()) ?? '');
+}
+
+test('the list shows the downline, and "+" credits an existing agent', async () => {
+  const { page } = app;
+  const name = 'Siti Aminah';
+  const listed = row(page, name);
+  await listed.waitFor();
+  const wallet = amountOf((await listed.getAttribute('aria-label'))!.split(', ')[1]!);
+  await listed.click();
+  assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), name);
+
+  await page.getByLabel('Amount', { exact: true }).fill('25');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  assert.equal(amountOf((await page.getByLabel('New Balance').textContent()) ?? ''), wallet + 25);
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await confirmAlert(page, 'Success');
+
+  const credited = row(page, name);
+  await credited.waitFor();
+  assert.equal(amountOf((await credited.getAttribute('aria-label'))!.split(', ')[1]!), wallet + 25);
+});
+
+test('create an agent with 500, block it with "-" 100, then delete it', async () => {
+  const { page } = app;
+  const before = await shownBalance(page);
+
+  await page.getByRole('button', { name: 'Create Agent', exact: true }).click();
+  await page.getByLabel('Name', { exact: true }).fill('Dara Browser');
+  await page.getByLabel('Login', { exact: true }).fill('dara_e2e');
+  await page.getByLabel('Password', { exact: true }).fill('pw-dara-1');
+  await page.getByLabel('Commission', { exact: true }).fill('2');
+  await page.getByLabel('Amount', { exact: true }).fill('500');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  assert.equal(await page.getByLabel('New Balance').textContent(), '500');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await confirmAlert(page, 'Success');
+
+  const created = row(page, 'Dara Browser');
+  await created.waitFor();
+  assert.match(
+    (await created.getAttribute('aria-label')) ?? '',
+    /^Dara Browser, 500(\.00)?, active$/,
+  );
+  assert.equal(await balanceAfter(page, before), amountOf(before) - 500);
+
+  await created.click();
+  await page.getByLabel('Account Status').selectOption('0');
+  await page.getByLabel('Amount', { exact: true }).fill('100');
+  await page.getByRole('button', { name: '-', exact: true }).click();
+  assert.equal(await page.getByLabel('New Balance').textContent(), '400');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await confirmAlert(page, 'Success');
+  await row(page, 'Dara Browser').filter({ hasText: 'blocked' }).waitFor();
+  assert.match(
+    (await row(page, 'Dara Browser').getAttribute('aria-label')) ?? '',
+    /^Dara Browser, 400(\.00)?, blocked$/,
+  );
+
+  await row(page, 'Dara Browser').click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  const confirm = page.getByRole('alertdialog', { name: 'Are you sure' });
+  await confirm.waitFor();
+  assert.deepEqual(await confirm.getByRole('button').allTextContents(), ['Cancel', 'OK']);
+  await confirmAlert(page, 'Are you sure');
+  await confirmAlert(page, 'Success');
+  await page
+    .getByRole('button', { name: /, (active|blocked)$/ })
+    .first()
+    .waitFor();
+  assert.equal(await row(page, 'Dara Browser').count(), 0);
+  // Nothing the page wrote to its console holds the new agent's password.
+  assert.ok(app.consoleLines.every((line) => !line.includes('pw-dara-1')));
+});
