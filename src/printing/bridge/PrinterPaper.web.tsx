@@ -20,7 +20,8 @@ export function PrinterPaper({ printer = pageVirtualPrinter() }: PrinterPaperPro
   const scroll = useRef<ScrollViewInstance>(null);
   const device = paper.connected;
   return (
-    <View role="region" aria-label="Printer paper" style={styles.panel}>
+    // react-native-web ignores `accessible`; it lets the test renderer find the region.
+    <View accessible role="region" aria-label="Printer paper" style={styles.panel}>
       <Text style={styles.title}>Virtual printer</Text>
       <Text style={styles.status}>
         {device ? `Connected: ${device.name || device.address}` : 'Not connected'}
