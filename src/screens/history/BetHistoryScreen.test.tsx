@@ -352,6 +352,68 @@ describe('BetHistoryScreen', () => {
     });
   });
 
+  describe('print, scan and share from the detail page', () => {
+    const PRINTER = { name: 'Counter Printer', address: '66:22:01:A3:5B:10' };
+    const shown = bet(987, { name: 'AG01', riddle_no: 3, betNumbers: { number_12: 2 } });
+
+    async function openDetail(options: { printer?: boolean } = {}) {
+      const rendered = setup(<BetHistoryScreen />, { loggedIn: true });
+      if (options.printer) rendered.storage.values.set('lastDevice', JSON.stringify(PRINTER));
+      await act(flush);
+      await release(() => rendered.api.answer('Bet/showBets', history(shown)));
+      fireEvent.press(card(987));
+      return rendered;
+    }
+    const page = () => within(screen.getByLabelText('Order ID 987'));
+    const printedTexts = ({ printer }: Rendered) =>
+      printer
+        .printerCalls()
+        .filter((call) => call.op === 'printText')
+        .map((call) => call.args[0]);
+
+    test('without a printer: Scan is offered, Print says to connect one and prints nothing', async () => {
+      const rendered = await openDetail();
+      await release(() => fireEvent.press(page().getByRole('button', { name: 'Print' })));
+      expect(rendered.alerts.last()).toEqual({
+        title: 'Warning',
+        message: 'Please connect printer',
+        buttons: [{ text: 'OK' }],
+        plain: false,
+      });
+      expect(rendered.printer.printerCalls()).toEqual([]);
+
+      await release(() => fireEvent.press(page().getByRole('button', { name: 'Scan' })));
+      expect(rendered.printer.calls.map((call) => call.op)).toContain('scanDevices');
+      const devicePicker = within(screen.getByLabelText('Bluetooth Devices'));
+      expect(devicePicker.getByRole('button', { name: 'Search' })).toBeTruthy();
+    });
+
+    test('with a printer: no Scan, and the history receipt prints on every Print', async () => {
+      const rendered = await openDetail({ printer: true });
+      expect(page().queryByRole('button', { name: 'Scan' })).toBeNull();
+      await release(() => fireEvent.press(page().getByRole('button', { name: 'Print' })));
+      await release(() => fireEvent.press(page().getByRole('button', { name: 'Print' })));
+      const copy = ['ZELKO APP\n\r', 'History\n\r', 'AG01\n\r', '987\n\r'];
+      expect(printedTexts(rendered).filter((text) => copy.includes(text as string))).toEqual([
+        ...copy,
+        ...copy,
+      ]);
+
+      // Losing the printer brings Scan back.
+      await release(() => rendered.printer.emit('connectionLost', {}));
+      expect(page().getByRole('button', { name: 'Scan' })).toBeTruthy();
+    });
+
+    test('Share hands the shown bet to the share sheet', async () => {
+      const { share } = await openDetail();
+      await release(() => fireEvent.press(page().getByRole('button', { name: 'Share' })));
+      expect(share.shared).toHaveLength(1);
+      expect(share.shared[0]!.content.message).toMatch(/^\nOrder ID {9}:987\n/);
+      expect(share.shared[0]!.content.message).toContain('Agent             :AG01');
+      expect(share.shared[0]!.options.subject).toBe('Orvane App');
+    });
+  });
+
   test('with no session stored, nothing is sent', async () => {
     const { api } = setup(<BetHistoryScreen />);
     await act(flush);

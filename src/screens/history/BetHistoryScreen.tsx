@@ -8,7 +8,8 @@ import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
 import { useWhileOpen } from '../../app/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
-import { usePrinterConnection } from './printerConnectionStandIn';
+import { printHistoryReceipt, shareHistoryReceipt } from '../../printing/receipts';
+import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { BetCard } from './BetCard';
 import { BetDetailPage } from './BetDetailPage';
 import {
@@ -31,7 +32,8 @@ const NO_DRAW_PICKED = '';
  * be voided or paid; this screen sends the filters and shows what comes back.
  */
 export function BetHistoryScreen() {
-  const { api, session, strings, alerts, dateDialog, clock } = useServices();
+  const services = useServices();
+  const { api, session, strings, alerts, dateDialog, clock } = services;
   const { t } = strings;
   const whileOpen = useWhileOpen();
   const { name, checkBluetooth, devicePicker } = usePrinterConnection({
@@ -171,14 +173,8 @@ export function BetHistoryScreen() {
   });
   const openDetail = useCallback((bet: unknown) => renderModal(true, bet), [renderModal]);
 
-  const print = (bet: unknown) => {
-    // TODO(receipts): the history receipt's print routine.
-    void bet;
-  };
-  const share = (bet: unknown) => {
-    // TODO(receipts): the history receipt's share routine.
-    void bet;
-  };
+  const print = (bet: unknown) => void printHistoryReceipt(services, name, bet);
+  const share = (bet: unknown) => void shareHistoryReceipt(services, bet);
 
   const renderPicker = () =>
     riddle.map((entry, index) => (

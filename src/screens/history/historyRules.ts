@@ -3,8 +3,9 @@
  * loads, the draw keys, which card buttons a bet offers, and the lines of cards and detail page.
  */
 import type { RequestFields } from '../../api/ApiClient';
-import { displayText, entriesInKeyOrder, hasMember, isLooseZero, member } from '../../api/answer';
+import { displayText, hasMember, isLooseZero, member } from '../../api/answer';
 import type { StringKey } from '../../app/strings/StringTable';
+import { betLines as receiptBetLines, jackpotText } from '../../printing/receipts';
 
 /** The draw filter when the screen opens, before the server has named its current draw. */
 export const INITIAL_RIDDLE_NUM = 1;
@@ -75,14 +76,7 @@ export function cardLines(bet: unknown, t: Translate): string[] {
 
 /** One line per bet of `betNumbers`, in key order: the bet number (its first "number_" gone). */
 export function betLines(betNumbers: unknown): string[] {
-  return entriesInKeyOrder(betNumbers).map(
-    ([key, amount]) => `${key.replace('number_', '')}: ${displayText(amount)}`,
-  );
-}
-
-/** The jackpot numbers arrive joined by "|" and are shown joined by ",". */
-export function jackpotText(value: unknown): string {
-  return displayText(value).split('|').join(',');
+  return receiptBetLines(betNumbers).map(({ number, amount }) => `${number}: ${amount}`);
 }
 
 export interface DetailLine {
@@ -104,7 +98,9 @@ export function detailLines(bet: unknown, t: Translate): DetailLine[] {
     { text: row(t, 'payout', member(bet, 'paidout_amount')) },
   ];
   if (hasMember(bet, 'lucky_draw_number')) {
-    lines.push({ text: `${t('jackpot')}: ${jackpotText(member(bet, 'lucky_draw_number'))}` });
+    // A null shows the label with an empty value.
+    const numbers = displayText(member(bet, 'lucky_draw_number'));
+    lines.push({ text: `${t('jackpot')}: ${jackpotText(numbers)}` });
   }
   return lines;
 }
