@@ -1,0 +1,66 @@
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { keepInputFocus } from './keepFocus';
+import { keypadNamed, type KeyboardTag } from './softKeyboard';
+
+interface Shown {
+  tag: KeyboardTag;
+  name: string;
+}
+
+interface KeyboardAreaControl {
+  show(shown: Shown): void;
+  hide(tag: KeyboardTag): void;
+}
+
+const AreaContext = createContext<KeyboardAreaControl | null>(null);
+
+/** The area's control, for the inputs inside it; null outside any area. */
+export function useKeyboardArea(): KeyboardAreaControl | null {
+  return useContext(AreaContext);
+}
+
+/** A registered keypad serving one input, drawn where the system keyboard would stand. */
+export function KeypadFrame({ tag, name }: Shown) {
+  const Keypad = keypadNamed(name);
+  if (!Keypad) return null;
+  return (
+    <View {...keepInputFocus} style={styles.frame}>
+      <Keypad tag={tag} />
+    </View>
+  );
+}
+
+/**
+ * Where the keypads of the inputs inside it appear: at its foot, like the system keyboard, while
+ * one of those inputs has the focus. The content above keeps its place when the keypad comes
+ * and goes, so a tap that ends the input's focus lands where it was aimed.
+ */
+export function KeyboardArea({
+  children,
+  style,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const hide = useCallback(
+    (tag: KeyboardTag) => setShown((current) => (current?.tag === tag ? null : current)),
+    [],
+  );
+  const control = useMemo(() => ({ show: setShown, hide }), [hide]);
+  return (
+    <AreaContext.Provider value={control}>
+      <View style={[styles.area, style]}>
+        <View style={styles.content}>{children}</View>
+        {shown ? <KeypadFrame tag={shown.tag} name={shown.name} /> : null}
+      </View>
+    </AreaContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  content: { flex: 1 },
+  frame: { alignSelf: 'stretch' },
+});

@@ -1,0 +1,174 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '.';
+import { deleteBack, insertAt } from './textEdits';
+
+function OrderField({ initial = '', inArea = true }: { initial?: string; inArea?: boolean }) {
+  const [order, setOrder] = useState(initial);
+  const field = (
+    <>
+      <KeyboardInput
+        customKeyboardType={PRICE_KEYBOARD}
+        accessibilityLabel="Order"
+        multiline
+        value={order}
+        onChangeText={setOrder}
+      />
+      <Text accessibilityLabel="Held">{JSON.stringify(order)}</Text>
+      <Text onPress={() => setOrder('12#1')}>Replace</Text>
+    </>
+  );
+  return inArea ? <KeyboardArea>{field}</KeyboardArea> : field;
+}
+
+const input = () => screen.getByLabelText('Order');
+const held = () => JSON.parse(screen.getByLabelText('Held').props.children as string) as string;
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const focus = () => fireEvent(input(), 'focus');
+const caret = (start: number, end = start) =>
+  fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+
+describe('the order keypad', () => {
+  test('shows only while the order input has the focus, and the system keyboard never', () => {
+    render(<OrderField />);
+    expect(input().props.showSoftInputOnFocus).toBe(false);
+    expect(screen.queryByLabelText('Order keypad')).toBeNull();
+    focus();
+    expect(screen.getByLabelText('Order keypad')).toBeTruthy();
+    fireEvent(input(), 'blur');
+    expect(screen.queryByLabelText('Order keypad')).toBeNull();
+  });
+
+  test('has the four rows of keys in order, each a button with a name', () => {
+    render(<OrderField />);
+    focus();
+    expect(screen.getAllByRole('button').map((key) => key.props.accessibilityLabel)).toEqual([
+      'S',
+      'D',
+      'R',
+      'T',
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      'Backspace',
+      '9',
+      '0',
+      '.',
+      'New line',
+      '#',
+    ]);
+    expect(screen.getByRole('button', { name: 'Backspace' })).toHaveTextContent('←');
+    expect(screen.getByRole('button', { name: 'New line' })).toHaveTextContent('↵');
+  });
+
+  test('sizes its keys as shares of the window', () => {
+    render(<OrderField />);
+    focus();
+    const { width, height } = Dimensions.get('window');
+    const keyStyle = (name: string) =>
+      StyleSheet.flatten(screen.getByRole('button', { name }).props.style) as Record<
+        string,
+        number
+      >;
+    expect(keyStyle('S').width).toBeCloseTo(width * 0.25);
+    expect(keyStyle('8').width).toBeCloseTo(width * 0.25);
+    expect(keyStyle('#').width).toBeCloseTo(width * 0.165);
+    expect(keyStyle('9').padding).toBeCloseTo(height * 0.015);
+    expect(StyleSheet.flatten(screen.getByText('S').props.style).fontSize).toBe(20);
+  });
+
+  test('every key reaches the owner as a change of the input; ↵ is a line feed and stays open', () => {
+    render(<OrderField />);
+    focus();
+    [
+      '1',
+      '2',
+      '#',
+      '1',
+      'New line',
+      'S',
+      'D',
+      'R',
+      'T',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '0',
+      '.',
+    ].forEach(press);
+    expect(held()).toBe('12#1\nSDRT34567890.');
+    expect(input().props.value).toBe(held());
+    expect(screen.getByLabelText('Order keypad')).toBeTruthy();
+  });
+
+  test('inserts and takes back at the caret, and keys pressed before a redraw all land', () => {
+    render(<OrderField initial="12#1" />);
+    focus();
+    caret(2);
+    act(() => {
+      press('3');
+      press('4');
+    });
+    expect(held()).toBe('1234#1');
+    press('Backspace');
+    expect(held()).toBe('123#1');
+    caret(0);
+    press('Backspace');
+    expect(held()).toBe('123#1');
+    caret(1, 3);
+    press('Backspace');
+    expect(held()).toBe('1#1');
+  });
+
+  test('after the owner replaces the text, keys go to its end', () => {
+    render(<OrderField initial="99" />);
+    focus();
+    caret(1);
+    fireEvent.press(screen.getByText('Replace'));
+    press('New line');
+    expect(held()).toBe('12#1\n');
+  });
+
+  test('outside a keyboard area the keypad is drawn below the input', () => {
+    render(<OrderField inArea={false} />);
+    focus();
+    press('7');
+    expect(held()).toBe('7');
+  });
+});
+
+describe('text edits', () => {
+  test.each([
+    ['', null, '1', '1', 1],
+    ['12', null, '#', '12#', 3],
+    ['12', { start: 1, end: 1 }, '\n', '1\n2', 2],
+    ['1234', { start: 3, end: 1 }, 'S', '1S4', 2],
+    ['12', { start: 9, end: 9 }, 'D', '12D', 3],
+  ])('insert into %j at %j: %j gives %j', (text, at, inserted, result, caretAt) => {
+    expect(insertAt(text, at, inserted)).toEqual({
+      text: result,
+      selection: { start: caretAt, end: caretAt },
+    });
+  });
+
+  test.each([
+    ['', null, ''],
+    ['12#', null, '12'],
+    ['12#', { start: 1, end: 1 }, '2#'],
+    ['12#', { start: 0, end: 0 }, '12#'],
+    ['12#', { start: 0, end: 2 }, '#'],
+    ['1😀', null, '1'],
+  ])('backspace in %j at %j gives %j', (text, at, result) => {
+    expect(deleteBack(text, at).text).toBe(result);
+  });
+});
