@@ -6,4 +6,5 @@ AppRegistry.registerComponent(appJson.name, () => AppRoot);
 // react-native-web mounts into a DOM element where React Native takes a native root tag.
 AppRegistry.runApplication(appJson.name, {
   rootTag: document.getElementById('root') as unknown as RootTag,
+  initialProps: {},
 });
