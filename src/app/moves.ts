@@ -17,6 +17,6 @@ export const moves: Moves = {
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: group }] }));
   },
   forwardToMain() {
-    navigationRef.dispatch(CommonActions.navigate({ name: 'main' }));
+    navigationRef.navigate('main');
   },
 };
