@@ -1,6 +1,165 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
+import { useServices } from '../../app/AppServices';
 import { ScreenFrame } from '../../app/ScreenFrame';
+import { colors, spacing, type } from '../../app/theme';
+import { Button } from '../../app/ui/Button';
+import { useWhileOpen } from '../../app/useWhileOpen';
+import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
+import { formatDay, today } from '../../platform/calendarDay';
+import { heldReceipt, printOrderReceipt, shareOrderReceipt } from '../../printing/receipts';
+import { usePrinterConnection } from '../../printing/usePrinterConnection';
+import { placeOrderFields } from './orderRequest';
+import { ReceiptPage } from './ReceiptPage';
 
+/**
+ * Where the agent keys an order on the order keypad and sends it; the server reads the text and
+ * answers with a receipt, which the receipt page shows, prints once and shares.
+ */
 export function OrderScreen() {
-  return <ScreenFrame>{null}</ScreenFrame>;
+  const services = useServices();
+  const { api, session, strings, alerts, clock } = services;
+  const t = strings.t;
+  const whileOpen = useWhileOpen();
+
+  const [order, setOrder] = useState('');
+  const [token, setToken] = useState('');
+  const [, setCurrentRiddle] = useState('');
+  const [buttonDisable, setButtonDisable] = useState(false);
+  const [isPostApi, setIsPostApi] = useState(false);
+  const [printModalVisible, setPrintModalVisible] = useState(false);
+  const [riddleOrderResponse, setRiddleOrderResponse] = useState<Answer>({});
+  const [isPrint, setIsPrint] = useState(1);
+  // Two taps can land before the disabled button is drawn; these refs see the first at once.
+  const ordering = useRef(false);
+  const printing = useRef(false);
+
+  const { name, checkBluetooth, devicePicker } = usePrinterConnection({
+    close: t('close'),
+    scan: t('scan'),
+  });
+
+  const getToken = () => session.getToken();
+
+  const preLoad = async (withToken: string) => {
+    const result = await whileOpen(api.post('Bet/preLoad', { token: withToken }));
+    if (!result.ok || !isSuccess(result.answer)) return;
+    const response = result.answer.response;
+    // Applied whenever it arrives, over whatever has been typed meanwhile.
+    if (typeof response !== 'string') return;
+    setOrder(response);
+    setCurrentRiddle(response);
+  };
+
+  useEffect(() => {
+    void (async () => {
+      const stored = await whileOpen(getToken());
+      if (stored === null) return;
+      setToken(stored);
+      void preLoad(stored);
+      // Its answer is not used; a failure is logged by the client.
+      void whileOpen(
+        api.post('Riddle/getRiddleUnderBoss', {
+          token: stored,
+          date: formatDay(today(clock.now())),
+        }),
+      );
+    })();
+    // Once, when the screen has been shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleOrderChange = (text: string) => setOrder(text);
+
+  const placeOrder = async () => {
+    if (ordering.current) return;
+    ordering.current = true;
+    setButtonDisable(true);
+    const result = await whileOpen(
+      api.post('Bet/placeRiddleOrderV2', placeOrderFields(token, order)),
+    );
+    ordering.current = false;
+    setButtonDisable(false);
+    if (!result.ok) return;
+    const answer = result.answer;
+    setIsPostApi(true);
+    if (!isSuccess(answer)) {
+      alerts.show('Error', messageOf(answer), [{ text: 'OK' }]);
+      return;
+    }
+    setPrintModalVisible(true);
+    setRiddleOrderResponse(answer);
+    setIsPostApi(false);
+    // The server starts the next order; without a text of its own the sent one is cleared, so
+    // that it cannot be sent twice by mistake.
+    setOrder(displayText(member(answer, 'response', 'order')));
+    setIsPrint(1);
+  };
+
+  const print = (answer: Answer) =>
+    void printOrderReceipt(services, { name, isPrint, printing, setIsPrint }, answer);
+  const share = (answer: Answer) => void shareOrderReceipt(services, answer);
+
+  const successPrintModal = () => (
+    <ReceiptPage
+      visible={printModalVisible}
+      bet={heldReceipt(riddleOrderResponse)}
+      name={name}
+      t={t}
+      onRequestClose={() => setPrintModalVisible(false)}
+      onClose={() => setPrintModalVisible(!printModalVisible)}
+      onPrint={() => print(riddleOrderResponse)}
+      onScan={checkBluetooth}
+      onShare={() => share(riddleOrderResponse)}
+    />
+  );
+
+  return (
+    <ScreenFrame
+      isPost={isPostApi}
+      pages={
+        <>
+          {successPrintModal()}
+          {devicePicker}
+        </>
+      }
+    >
+      <KeyboardArea>
+        <View style={styles.form}>
+          <Text style={styles.date}>{`${t('date')}: ${formatDay(today(clock.now()))}`}</Text>
+          <KeyboardInput
+            customKeyboardType={PRICE_KEYBOARD}
+            accessibilityLabel="Key in order"
+            placeholder="Key in order"
+            placeholderTextColor={colors.placeholder}
+            multiline
+            autoCapitalize="characters"
+            autoCorrect={false}
+            value={order}
+            onChangeText={handleOrderChange}
+            style={styles.input}
+          />
+          <Button label={t('order')} disabled={buttonDisable} onPress={() => void placeOrder()} />
+        </View>
+      </KeyboardArea>
+    </ScreenFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  form: { padding: spacing.lg, gap: spacing.md },
+  date: { fontSize: type.body, color: colors.text },
+  input: {
+    minHeight: 120,
+    maxHeight: 200,
+    padding: spacing.md,
+    fontSize: type.large,
+    color: colors.text,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    textAlignVertical: 'top',
+  },
+});

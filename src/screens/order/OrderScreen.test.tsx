@@ -1,0 +1,307 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Modal } from 'react-native';
+import type { Answer } from '../../api/answer';
+import { flush, setup, TEST_TOKEN } from '../../test/setup';
+import { OrderScreen } from './OrderScreen';
+
+const BET = {
+  order_id: 987,
+  placed_datetime: '2030-03-05 14:07:00',
+  riddle_date: '2030-03-05',
+  riddle_no: 3,
+  agent_name: 'AG01',
+  betNumbers: { number_12: 2, number_34: 1 },
+  bet_amount: 3,
+};
+const PLACED = (bet: object = BET, order: unknown = 'R4\n'): Answer => ({
+  status_code: 200,
+  msg: 'Order placed',
+  response: { bet, order },
+});
+const PRINTER = { name: 'Counter Printer', address: '66:22:01:A3:5B:10' };
+
+type Rendered = ReturnType<typeof setup>;
+
+async function open({
+  loggedIn = true,
+  lastDevice,
+}: { loggedIn?: boolean; lastDevice?: object } = {}) {
+  const rendered = setup(<OrderScreen />, { loggedIn });
+  if (lastDevice) rendered.storage.values.set('lastDevice', JSON.stringify(lastDevice));
+  await act(flush);
+  return rendered;
+}
+
+async function release(work: () => void) {
+  await act(async () => {
+    work();
+    await flush();
+  });
+}
+
+const orderInput = () => screen.getByLabelText('Key in order');
+const orderButton = () => screen.getByRole('button', { name: 'ORDER' });
+const receipt = () => within(screen.getByLabelText('Receipt'));
+
+function key(...names: string[]) {
+  fireEvent(orderInput(), 'focus');
+  names.forEach((name) => fireEvent.press(screen.getByRole('button', { name })));
+}
+
+async function placeOrder(rendered: Rendered, answer: Answer) {
+  fireEvent.press(orderButton());
+  await release(() => rendered.api.answer('Bet/placeRiddleOrderV2', answer));
+}
+
+describe('opening the order screen', () => {
+  test('pre-loads the order and, without waiting, asks for the draws of today', async () => {
+    const { api } = await open();
+    // The balance header fetches on every redraw of its host: left aside here.
+    const own = api.requests.filter((request) => request.path !== 'User/checkBalance');
+    expect(own.map((request) => request.path)).toEqual([
+      'Bet/preLoad',
+      'Riddle/getRiddleUnderBoss',
+    ]);
+    expect(api.sent('Bet/preLoad')).toEqual([{ token: TEST_TOKEN }]);
+    expect(api.sent('Riddle/getRiddleUnderBoss')).toEqual([
+      { token: TEST_TOKEN, date: '2030-03-05' },
+    ]);
+    expect(screen.getByText('Date: 2030-03-05')).toBeTruthy();
+  });
+
+  test('a pre-load arriving after typing replaces what was typed', async () => {
+    const rendered = await open();
+    key('1', '2', '#', '1');
+    expect(orderInput().props.value).toBe('12#1');
+    await release(() => rendered.api.answer('Bet/preLoad', { status_code: 200, response: 'R3\n' }));
+    expect(orderInput().props.value).toBe('R3\n');
+    key('5');
+    expect(orderInput().props.value).toBe('R3\n5');
+  });
+
+  test.each([
+    ['refused', (r: Rendered) => r.api.answer('Bet/preLoad', { status_code: 500, response: 'R9' })],
+    ['failed', (r: Rendered) => r.api.fail('Bet/preLoad')],
+    ['answered without a text', (r: Rendered) => r.api.answer('Bet/preLoad', { status_code: 200 })],
+  ])('a pre-load %s keeps the text', async (_case, answer) => {
+    const rendered = await open();
+    key('7');
+    await release(() => answer(rendered));
+    expect(orderInput().props.value).toBe('7');
+    expect(rendered.alerts.shown).toEqual([]);
+  });
+
+  test('without a stored session nothing is asked, and an order goes with an empty token', async () => {
+    const { api } = await open({ loggedIn: false });
+    expect(api.requests).toEqual([]);
+    key('1');
+    fireEvent.press(orderButton());
+    await act(flush);
+    expect(api.sent('Bet/placeRiddleOrderV2')).toEqual([{ token: '', number: '1' }]);
+  });
+});
+
+describe('placing an order', () => {
+  test('a two-line order keyed on the keypad goes with its line feed as "."', async () => {
+    const { api } = await open();
+    key('1', '2', '#', '1', 'New line', '3', '4', '#', '2');
+    fireEvent.press(orderButton());
+    await act(flush);
+    expect(api.sent('Bet/placeRiddleOrderV2')).toEqual([
+      { token: TEST_TOKEN, number: '12#1.34#2' },
+    ]);
+  });
+
+  test('ORDER is disabled from the tap until the answer; two quick taps send one request', async () => {
+    const rendered = await open();
+    act(() => {
+      fireEvent.press(orderButton());
+      fireEvent.press(orderButton());
+    });
+    await act(flush);
+    expect(rendered.api.sent('Bet/placeRiddleOrderV2')).toHaveLength(1);
+    expect(orderButton()).toBeDisabled();
+    await release(() =>
+      rendered.api.answer('Bet/placeRiddleOrderV2', { status_code: 400, msg: 'Closed' }),
+    );
+    expect(orderButton()).toBeEnabled();
+  });
+
+  test('a request that fails without an answer enables ORDER again and shows nothing', async () => {
+    const rendered = await open();
+    key('9');
+    fireEvent.press(orderButton());
+    await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', { kind: 'timeout' }));
+    expect(orderButton()).toBeEnabled();
+    expect(rendered.alerts.shown).toEqual([]);
+    expect(orderInput().props.value).toBe('9');
+    expect(screen.queryByLabelText('Receipt')).toBeNull();
+  });
+
+  test('a success opens the receipt, puts the next order in the input and fetches the balance', async () => {
+    const rendered = await open();
+    const balanceFetches = rendered.api.sent('User/checkBalance').length;
+    key('1', '2', '#', '2');
+    await placeOrder(
+      rendered,
+      PLACED({ ...BET, luckyDraw: '12|34|56', betNumbers: { number_123: 2, x7: '1.5' } }),
+    );
+    expect(
+      receipt()
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    ).toEqual([
+      '✕',
+      'Order ID: ',
+      '987',
+      'Time Sold: ',
+      '2030-03-05 14:07:00',
+      'Riddle Time: ',
+      '2030-03-05',
+      'Riddle: ',
+      '3',
+      'Agent: ',
+      'AG01',
+      'Number',
+      'Amount',
+      '123: ',
+      '2',
+      'x7: ',
+      '1.5',
+      'Total: ',
+      '3',
+      'Jackpot Number: ',
+      '12,34,56',
+      'Print',
+      'Scan',
+      'Share',
+    ]);
+    expect(orderInput().props.value).toBe('R4\n');
+    expect(rendered.api.sent('User/checkBalance').length).toBeGreaterThan(balanceFetches);
+  });
+
+  test('without jackpot numbers there is no jackpot row', async () => {
+    const rendered = await open();
+    await placeOrder(rendered, PLACED({ ...BET, luckyDraw: null }));
+    expect(receipt().queryByText('Jackpot Number: ')).toBeNull();
+  });
+
+  test('a refused order after a successful one alerts, keeps the text and leaves the receipt closed', async () => {
+    const rendered = await open();
+    await placeOrder(rendered, PLACED());
+    fireEvent.press(receipt().getByRole('button', { name: 'Close' }));
+    key('8', '8');
+    await placeOrder(rendered, { status_code: 400, msg: 'Draw closed' });
+    expect(rendered.alerts.shown).toEqual([
+      { title: 'Error', message: 'Draw closed', buttons: [{ text: 'OK' }], plain: false },
+    ]);
+    expect(orderInput().props.value).toBe('R4\n88');
+    expect(screen.queryByLabelText('Receipt')).toBeNull();
+    expect(orderButton()).toBeEnabled();
+  });
+
+  test('a refusal without a message alerts with an empty message', async () => {
+    const rendered = await open();
+    await placeOrder(rendered, { status_code: '500' });
+    expect(rendered.alerts.last()).toMatchObject({ title: 'Error', message: '' });
+  });
+
+  test('the receipt page closes with its close icon and with the back button', async () => {
+    const rendered = await open();
+    await placeOrder(rendered, PLACED());
+    fireEvent.press(receipt().getByRole('button', { name: 'Close' }));
+    expect(screen.queryByLabelText('Receipt')).toBeNull();
+    await placeOrder(rendered, PLACED());
+    act(() => screen.UNSAFE_getAllByType(Modal)[0]!.props.onRequestClose());
+    expect(screen.queryByLabelText('Receipt')).toBeNull();
+  });
+});
+
+describe('printing and sharing from the receipt page', () => {
+  test('Print with no printer: the no-printer alert; Scan finds and connects a printer; then it prints once', async () => {
+    const rendered = await open();
+    const { printer, alerts } = rendered;
+    printer.answers.scanDevices = JSON.stringify({ paired: [PRINTER], found: [] });
+    await placeOrder(rendered, PLACED());
+
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    expect(alerts.last()).toEqual({
+      title: 'Warning',
+      message: 'Please connect printer',
+      buttons: [{ text: 'OK' }],
+      plain: false,
+    });
+
+    fireEvent.press(receipt().getByRole('button', { name: 'Scan' }));
+    await act(flush);
+    const picker = within(screen.getByLabelText('Bluetooth Devices'));
+    expect(picker.getByRole('button', { name: 'Scan' })).toBeTruthy();
+    fireEvent.press(picker.getByRole('button', { name: 'Counter Printer 66:22:01:A3:5B:10' }));
+    await act(flush);
+    fireEvent.press(picker.getByRole('button', { name: 'Close' }));
+    expect(receipt().queryByRole('button', { name: 'Scan' })).toBeNull();
+
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    await act(flush);
+    const printed = printer
+      .printerCalls()
+      .filter((call) => call.op === 'printText')
+      .map((call) => call.args[0]);
+    expect(printed).toEqual([
+      'ZELKO APP\n\r',
+      'Receipt\n\r',
+      'AG01\n\r',
+      '987\n\r',
+      '05-03-30 14:07\n\r',
+      '05-03-30\n\r',
+      '3\n\r',
+      '12=2\n\r',
+      '34=1\n\r',
+      'Total(3)\n\r',
+    ]);
+
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    await act(flush);
+    expect(alerts.last()?.message).toBe('Can only print once');
+    expect(printer.printerCalls()).toHaveLength(13);
+
+    // The next successful order makes its own receipt printable once.
+    await placeOrder(rendered, PLACED({ ...BET, order_id: 988 }));
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    await act(flush);
+    expect(printer.printerCalls()).toHaveLength(26);
+  });
+
+  test('a lost connection brings Scan back, and Print then gives the no-printer alert', async () => {
+    const rendered = await open({ lastDevice: PRINTER });
+    await placeOrder(rendered, PLACED());
+    expect(receipt().queryByRole('button', { name: 'Scan' })).toBeNull();
+    act(() => rendered.printer.emit('connectionLost', {}));
+    expect(receipt().getByRole('button', { name: 'Scan' })).toBeTruthy();
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    expect(rendered.alerts.last()?.message).toBe('Please connect printer');
+    expect(rendered.printer.printerCalls()).toEqual([]);
+  });
+
+  test('Share hands the receipt text to the share sheet', async () => {
+    const rendered = await open();
+    await placeOrder(rendered, PLACED());
+    fireEvent.press(receipt().getByRole('button', { name: 'Share' }));
+    await act(flush);
+    expect(rendered.share.shared).toHaveLength(1);
+    expect(rendered.share.shared[0]?.content.title).toBe('Share via');
+    expect(rendered.share.shared[0]?.content.message).toMatch(
+      /^\nOrder ID {9}:987\n[\s\S]*Total {16}3$/,
+    );
+  });
+
+  test('after the screen closes, answers and printer events change nothing', async () => {
+    const rendered = await open();
+    fireEvent.press(orderButton());
+    rendered.screen.unmount();
+    await release(() => rendered.api.answer('Bet/placeRiddleOrderV2', PLACED()));
+    expect(rendered.printer.listenerCount('connectionLost')).toBe(0);
+    expect(rendered.alerts.shown).toEqual([]);
+  });
+});

@@ -1,0 +1,109 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { asRecord, displayText } from '../../api/answer';
+import { ORDER_RECEIPT } from '../../api/AppConfig';
+import { colors, spacing, type } from '../../app/theme';
+import { Button } from '../../app/ui/Button';
+import { SlidePage } from '../../app/ui/SlidePage';
+import { betLines, jackpotText, type Translate } from '../../printing/receipts';
+
+export interface ReceiptPageProps {
+  visible: boolean;
+  /** The `BetReceipt` of the last successful order. */
+  bet: unknown;
+  /** The connected printer's name: Scan shows only while it is empty. */
+  name: string;
+  t: Translate;
+  /** The hardware back button (Escape on the web). */
+  onRequestClose: () => void;
+  onClose: () => void;
+  onPrint: () => void;
+  onScan: () => void;
+  onShare: () => void;
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** One row per bet line, in the receipt's order: the bet number and its amount. */
+export function renderBetnumber(betNumbers: unknown) {
+  return betLines(betNumbers).map(({ number, amount }, index) => (
+    <Row key={`${number}-${index}`} label={`${number}: `} value={amount} />
+  ));
+}
+
+/** The receipt of an order just placed, as the server sent it; dates are shown as received. */
+export function ReceiptPage({
+  visible,
+  bet,
+  name,
+  t,
+  onRequestClose,
+  onClose,
+  onPrint,
+  onScan,
+  onShare,
+}: ReceiptPageProps) {
+  const receipt = asRecord(bet) ?? {};
+  const value = (key: string) => displayText(receipt[key]);
+  const jackpot = value('luckyDraw');
+  return (
+    <SlidePage
+      visible={visible}
+      onRequestClose={onRequestClose}
+      onClose={onClose}
+      accessibilityLabel={ORDER_RECEIPT}
+    >
+      <ScrollView contentContainerStyle={styles.page}>
+        <View style={styles.card}>
+          <Row label={`${t('order_id')}: `} value={value('order_id')} />
+          <Row label={`${t('time_sold')}: `} value={value('placed_datetime')} />
+          <Row label={`${t('riddle_time')}: `} value={value('riddle_date')} />
+          <Row label={`${t('round')}: `} value={value('riddle_no')} />
+          <Row label={`${t('agent')}: `} value={value('agent_name')} />
+          <View style={[styles.row, styles.heading]}>
+            <Text style={styles.headingText}>{t('number')}</Text>
+            <Text style={styles.headingText}>{t('amount')}</Text>
+          </View>
+          {renderBetnumber(receipt.betNumbers)}
+          <View style={styles.rule} />
+          <Row label={`${t('total')}: `} value={value('bet_amount')} />
+          {jackpot !== '' ? <Row label={`${t('jackpot')}: `} value={jackpotText(jackpot)} /> : null}
+          <View style={styles.buttons}>
+            <Button label={t('print')} onPress={onPrint} style={styles.button} />
+            {name === '' ? (
+              <Button label={t('scan')} onPress={onScan} style={styles.button} />
+            ) : null}
+            <Button label={t('share')} onPress={onShare} style={styles.button} />
+          </View>
+        </View>
+      </ScrollView>
+    </SlidePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  label: { fontSize: type.body, color: colors.textMuted },
+  value: { flexShrink: 1, fontSize: type.body, color: colors.text, textAlign: 'right' },
+  heading: { marginTop: spacing.md },
+  headingText: { fontSize: type.body, fontWeight: '700', color: colors.text },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
+  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.lg },
+  button: { flex: 1, paddingHorizontal: spacing.sm },
+});
