@@ -124,6 +124,18 @@ describe('DownlineScreen list', () => {
     expect(screen.getAllByRole('button', { name: /active|blocked/ })).toHaveLength(1);
   });
 
+  test('a downline of 1,000 agents draws only the rows in view', async () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({
+      ...ALI,
+      user_uid: i + 1,
+      name: `A${i}`,
+    }));
+    await open(many);
+    const drawn = screen.getAllByRole('button', { name: /^A\d+, / }).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   test('with no stored session nothing is sent', async () => {
     const rendered = setup(<DownlineScreen />);
     await act(flush);
