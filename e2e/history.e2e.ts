@@ -204,4 +204,9 @@ test('mark a winning bet of yesterday paid, then print its receipt twice', async
   assert.deepEqual(copy.slice(0, 4), ['ZELKO APP', 'History', agent, orderId]);
   // The second copy is the first again, line for line.
   assert.deepEqual(lines.slice(second, second + copy.length), copy);
+
+  // Escape does what the back button does: the page goes, the list stays.
+  await page.keyboard.press('Escape');
+  await detail.waitFor({ state: 'detached' });
+  await cardOf(page, orderId).waitFor();
 });
