@@ -92,7 +92,9 @@ export function KeyboardInput({
         ref={input}
         value={value}
         selection={selection}
+        // Both say the same: no system keyboard. A browser on a phone honours the input mode.
         showSoftInputOnFocus={false}
+        inputMode="none"
         onChangeText={(text) => {
           latest.current = { ...latest.current, text };
           onChangeText(text);
