@@ -117,9 +117,10 @@ export function DailyReportScreen() {
   return (
     <ScreenFrame
       pages={
+        // The picker opens from the preview page, so on the web it must stand above it.
         <>
-          {devicePicker}
           {successPrintModal()}
+          {devicePicker}
         </>
       }
     >

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
 import { useServices } from '../../app/AppServices';
 import { ScreenFrame } from '../../app/ScreenFrame';
-import { colors, spacing, TOUCH_TARGET } from '../../app/theme';
+import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
 import { useWhileOpen } from '../../app/useWhileOpen';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
@@ -155,9 +155,10 @@ export function DrawtimeReportScreen() {
   return (
     <ScreenFrame
       pages={
+        // The picker opens from the preview page, so on the web it must stand above it.
         <>
-          {devicePicker}
           {successPrintModal()}
+          {devicePicker}
         </>
       }
     >
@@ -199,5 +200,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
   },
-  picker: { minHeight: TOUCH_TARGET },
+  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
 });

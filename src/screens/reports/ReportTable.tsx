@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     paddingVertical: spacing.sm,
   },
-  headerCell: { fontWeight: '700' },
+  // Small enough that "Commission" fits a fifth of a phone's width on one line.
+  headerCell: { fontWeight: '700', fontSize: 12 },
   cell: {
     flex: 1,
     textAlign: 'center',
