@@ -108,7 +108,7 @@ describe('DailyReportScreen', () => {
     expect(totals()[0]).toBe('Total Sales: 300');
   });
 
-  test('"No Data Found" stays English; the table and totals follow the language', async () => {
+  test('"No Data Found" and the share text stay English; the table and totals follow the language', async () => {
     const opened = setup(<DailyReportScreen />, { loggedIn: true });
     opened.strings.setLanguage('bm');
     await act(flush);
@@ -116,6 +116,12 @@ describe('DailyReportScreen', () => {
     expect(screen.getByText('No Data Found')).toBeTruthy();
     expect(screen.getByText('Nama')).toBeTruthy();
     expect(totals()[0]).toBe('Jumlah Jualan: 0');
+    // The shared text is the same in every language.
+    await press('Kongsi');
+    expect(opened.share.shared.map(({ content }) => content.message)).toEqual([
+      'Report for 2030-03-05\n___________ \n' +
+        'TOTAL SALES: 0 \nTOTAL COMMISSION: 0 \nTOTAL PAYOUT: 0 \nTOTAL PROFIT: 0 \n___________ \n',
+    ]);
   });
 
   test('an answer without success and without a report replaces report and date all the same', async () => {
