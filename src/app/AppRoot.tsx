@@ -1,5 +1,7 @@
 import React, { useMemo } from 'react';
 import { LogBox } from 'react-native';
+// Registers the order keypad under its name as the app starts.
+import '../keyboard';
 import { PlatformOverlays } from '../platform/PlatformOverlays';
 import { createPlatformBridge } from '../printing/bridge';
 import { AppLayout } from './AppLayout';
