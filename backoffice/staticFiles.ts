@@ -65,9 +65,10 @@ export async function serveStatic(
   }
   if (!staticDir) return plain(res, 404, 'Not found');
   const file = await resolveInside(staticDir, pathname);
-  if (!file || !(await stat(file)).isFile()) return plain(res, 404, 'Not found');
+  const info = file ? await stat(file).catch(() => undefined) : undefined;
+  if (!file || !info?.isFile()) return plain(res, 404, 'Not found');
   const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const { size } = await stat(file);
+  const size = info.size;
   res.writeHead(200, {
     'Content-Type': type,
     'Content-Length': size,
