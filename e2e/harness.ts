@@ -1,7 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { startServer } from '../backoffice/server';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import { OUTDATED } from '../backoffice/answers';
+import { UPDATE_LINK } from '../backoffice/handlers/session';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { startServer, type FaultPlan } from '../backoffice/server';
+import { REQUEST_TIME_LIMIT_MS } from '../src/api/AppConfig';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -26,15 +30,39 @@ export interface RunningApp {
   browser: Browser;
   /** Every line the page wrote to its console, for the log checks. */
   consoleLines: string[];
+  /** Replaces the back office's fault plan; `{}` clears it. */
+  setFaults(plan: FaultPlan): void;
+  /** A text that must never be logged, beyond those the harness sees on the wire. */
+  keepSecret(text: string): void;
+  /**
+   * Fails when a console line holds a token the back office issued, a password (the demo ones,
+   * any sent, any kept with keepSecret), or a request or answer body.
+   */
+  assertNoSecretsLogged(): Promise<void>;
   close(): Promise<void>;
+}
+
+export interface StartOptions {
+  /** A fault plan in force from the first request (the version check runs at load). */
+  faults?: FaultPlan;
+  /**
+   * Installs Playwright's clock before the page loads. It runs on with real time, and
+   * `runOutTimeLimit` jumps it past the client's time limit.
+   */
+  fakeClock?: boolean;
+  viewport?: { width: number; height: number };
 }
 
 /**
  * A fresh development back office (its own seeded data) serving the web build in dist/, and a
  * headless Chromium page on it. Each test file starts its own, so journeys never share state.
  */
-export async function startApp(): Promise<RunningApp> {
-  const server = await startServer({ port: 0, staticDir: path.join(ROOT, 'dist') });
+export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
+  const server = await startServer({
+    port: 0,
+    staticDir: path.join(ROOT, 'dist'),
+    faults: options.faults,
+  });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -47,22 +75,153 @@ export async function startApp(): Promise<RunningApp> {
       '--disable-sync',
     ],
   });
-  const context = await browser.newContext({ viewport: { width: 900, height: 950 } });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 900, height: 950 },
+  });
   const page = await context.newPage();
   const consoleLines: string[] = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
-  page.on('pageerror', (error) => consoleLines.push(`pageerror: ${error.message}`));
+  const watch = watchSecrets(page);
+  page.on('console', (message) => {
+    consoleLines.push(message.text());
+    watch.consoleMessage(message);
+  });
+  page.on('pageerror', (error) => {
+    consoleLines.push(`pageerror: ${error.message}`);
+    watch.logged(`pageerror: ${error.message}\n${error.stack ?? ''}`);
+  });
+  if (options.fakeClock) await page.clock.install();
   await page.goto(server.url);
   return {
     url: server.url,
     page,
     browser,
     consoleLines,
+    setFaults: (plan) => server.setFaults(plan),
+    keepSecret: watch.keep,
+    assertNoSecretsLogged: watch.assertNoneLogged,
     async close() {
       await browser.close();
       await server.close();
     },
   };
+}
+
+/** Texts that must stay out of the log, and everything logged, as the page goes. */
+function watchSecrets(page: Page) {
+  const secrets = new Set<string>(DEMO_LOGINS.map((entry) => entry.password));
+  const bodies = new Set<string>();
+  const lines: string[] = [];
+  const pending = new Set<Promise<unknown>>();
+  const track = (work: Promise<unknown>) => {
+    const settled = work.catch(() => undefined).finally(() => pending.delete(settled));
+    pending.add(settled);
+  };
+  const keep = (text: string) => {
+    if (text.length >= MIN_SECRET_LENGTH) secrets.add(text);
+  };
+  const isApi = (url: string) => new URL(url).pathname.startsWith('/Admin/');
+
+  page.on('request', (request) => {
+    if (!isApi(request.url())) return;
+    const body = request.postData();
+    if (body === null) return;
+    bodies.add(body);
+    for (const value of secretFields(safeParse(body))) keep(value);
+  });
+  page.on('response', (response) => {
+    if (!isApi(response.url())) return;
+    track(
+      response.text().then((body) => {
+        bodies.add(body);
+        for (const value of secretFields(safeParse(body))) keep(value);
+      }),
+    );
+  });
+
+  return {
+    keep,
+    logged: (line: string) => lines.push(line),
+    consoleMessage(message: ConsoleMessage) {
+      lines.push(message.text());
+      // Objects logged whole show in the text only as a placeholder; read their contents too.
+      for (const arg of message.args()) {
+        track(arg.jsonValue().then((value: unknown) => lines.push(JSON.stringify(value) ?? '')));
+      }
+    },
+    async assertNoneLogged() {
+      while (pending.size > 0) await Promise.all(pending);
+      const found = lines.flatMap((line) => {
+        const why = leakIn(line, secrets, bodies);
+        return why ? [`${why}: ${line.slice(0, 200)}`] : [];
+      });
+      if (found.length > 0) {
+        throw new Error(`The log holds what it must not:\n${found.join('\n')}`);
+      }
+    },
+  };
+}
+
+/** Shorter texts (a one-digit password, say) would be found in innocent lines by chance. */
+const MIN_SECRET_LENGTH = 4;
+
+/** What marks a line as holding a request or answer envelope. */
+const BODY_MARKS = ['"data":', '"status_code"', '"response":', '"token":', '"password":'];
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Every token and password anywhere in a request or answer body. */
+function secretFields(value: unknown, depth = 0): string[] {
+  if (typeof value !== 'object' || value === null || depth > 8) return [];
+  return Object.entries(value).flatMap(([key, inner]) =>
+    /^(token|password)$/i.test(key) && typeof inner === 'string'
+      ? [inner]
+      : secretFields(inner, depth + 1),
+  );
+}
+
+/** Why this line must not be in the log, or undefined when it may. */
+export function leakIn(
+  line: string,
+  secrets: Iterable<string>,
+  bodies: Iterable<string> = [],
+): string | undefined {
+  for (const secret of secrets) if (line.includes(secret)) return 'a token or password';
+  for (const mark of BODY_MARKS) if (line.includes(mark)) return 'a request or answer body';
+  for (const body of bodies) {
+    if (body.length >= 16 && line.includes(body)) return 'a request or answer body';
+  }
+  return undefined;
+}
+
+/**
+ * Jumps the page's fake clock (startApp with fakeClock) past the client's time limit, so a
+ * request the back office holds is cut and takes its failure path.
+ */
+export async function runOutTimeLimit(page: Page): Promise<void> {
+  await page.clock.fastForward(REQUEST_TIME_LIMIT_MS + 1_000);
+}
+
+/** Texts that only a fault of the app puts on screen. */
+export const WRONG_TEXTS = ['undefined', 'NaN', '[object Object]'] as const;
+
+/** The wrong texts that the page shows now, in its text or its accessible names. */
+export async function wrongTextsShown(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const labels = Array.from(document.querySelectorAll('[aria-label]')).map(
+      (node) => node.getAttribute('aria-label') ?? '',
+    );
+    const values = Array.from(document.querySelectorAll('input, textarea')).map(
+      (node) => (node as HTMLInputElement).value,
+    );
+    return [document.body.innerText, ...labels, ...values].join('\n');
+  });
+  return WRONG_TEXTS.filter((text) => shown.includes(text));
 }
 
 /** Logs in from the login screen and waits for the home menu. */
@@ -82,4 +241,52 @@ export async function shownBalance(page: Page): Promise<string> {
   const balance = page.getByLabel('Balance');
   await balance.filter({ hasText: /^\$.+/ }).waitFor();
   return (await balance.textContent()) ?? '';
+}
+
+const outdated = {
+  status_code: OUTDATED,
+  msg: 'A new version of the app is available: please update',
+  link: UPDATE_LINK,
+};
+/** The version check's answer for an outdated app, for a fault plan that shows the update page. */
+export const UPDATE_REFUSAL: { status_code: number; msg: string } = outdated;
+
+/** Presses a button of the alert with this title and gives the alert's text. */
+export async function answerAlert(page: Page, title: string, button: string): Promise<string> {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
+/** From any working screen: Home, then one entry of the home menu. */
+export async function openFromHome(
+  page: Page,
+  entry: 'Buy Bet' | 'History' | 'Downline' | 'Reports',
+): Promise<void> {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** From any working screen: Home, Reports, then one report. */
+export async function openReport(
+  page: Page,
+  entry: 'Daily Report' | 'Drawtime Report',
+): Promise<void> {
+  await openFromHome(page, 'Reports');
+  await page.getByRole('button', { name: entry, exact: true }).click();
+}
+
+/** In the open device picker: connects the virtual receipt printer and closes the picker. */
+export async function connectVirtualPrinter(page: Page): Promise<void> {
+  const picker = page.getByRole('dialog', { name: 'Bluetooth Devices' });
+  await picker
+    .getByRole('button', { name: /^Counter Printer 58mm / })
+    .first()
+    .click();
+  await picker.getByText('Connected:Counter Printer 58mm').waitFor();
+  await picker.getByRole('button', { name: 'Close', exact: true }).click();
+  await picker.waitFor({ state: 'detached' });
 }

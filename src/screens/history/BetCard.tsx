@@ -28,7 +28,7 @@ export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }:
   return (
     // The outer area catches taps between the buttons; it is not itself an accessibility
     // element, so a screen reader still reaches the buttons inside it one by one.
-    <Pressable accessible={false} onPress={open} style={styles.card}>
+    <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={lines[0]} onPress={open}>
         {lines.map((line, index) => (
           <Text key={index} style={styles.line}>

@@ -1,0 +1,358 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import {
+  answerAlert,
+  connectVirtualPrinter,
+  logIn,
+  openFromHome,
+  openReport,
+  startApp,
+  UPDATE_REFUSAL,
+  type RunningApp,
+} from './harness';
+
+/**
+ * Every control on every screen, page and dialog: a button has a name that says something and
+ * that finds it by role; an input or picker has a label that finds it; nothing takes the focus
+ * without a role. Each test walks one area and lists every problem it met before it fails.
+ */
+
+let app: RunningApp;
+before(async () => {
+  // The first load's version check is refused, so the update page shows once.
+  app = await startApp({ faults: { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } } });
+});
+after(async () => {
+  await app.close();
+  await app.assertNoSecretsLogged();
+});
+
+/**
+ * Characters that a screen reader speaks by a name of their own, so a key that types one may be
+ * named by it. Arrows, crosses and other pictures are spoken by their Unicode names, if at all.
+ */
+const SPOKEN_SYMBOLS = new Set(['+', '-', '.', '#']);
+
+function saysSomething(name: string): boolean {
+  return /[\p{L}\p{N}]/u.test(name) || SPOKEN_SYMBOLS.has(name);
+}
+
+/** The accessible name as the page gives it: its label, else what it says. */
+function nameOf(control: Locator): Promise<string> {
+  return control.evaluate((node) => {
+    const labelledBy = node.getAttribute('aria-labelledby');
+    const byIds = labelledBy
+      ? labelledBy
+          .split(/\s+/)
+          .map((id) => document.getElementById(id)?.textContent ?? '')
+          .join(' ')
+      : '';
+    const labels = Array.from((node as HTMLInputElement).labels ?? [])
+      .map((label) => label.textContent ?? '')
+      .join(' ');
+    return (node.getAttribute('aria-label') ?? (byIds || labels || (node as HTMLElement).innerText))
+      .replace(/\s+/g, ' ')
+      .trim();
+  });
+}
+
+/** Whether `found` (a role or label query) holds the very element `control`. */
+async function holds(found: Locator, control: Locator): Promise<boolean> {
+  const target = await control.elementHandle();
+  return found.evaluateAll((nodes, node) => nodes.some((each) => each === node), target);
+}
+
+/** Describes a control for a problem line: its tag and the start of its markup. */
+function describe(control: Locator): Promise<string> {
+  return control.evaluate((node) => node.outerHTML.replace(/\s+/g, ' ').slice(0, 140));
+}
+
+/** The problems of the page as it now stands, each naming `where`. */
+async function audit(page: Page, where: string): Promise<string[]> {
+  const problems: string[] = [];
+  const problem = async (control: Locator, what: string) =>
+    problems.push(`${where}: ${what}: ${await describe(control)}`);
+
+  const buttons = await page.getByRole('button').all();
+  assert.ok(buttons.length > 0, `${where}: no buttons found at all`);
+  for (const button of buttons) {
+    const name = await nameOf(button);
+    if (name === '') {
+      await problem(button, 'a button without a name');
+    } else if (!saysSomething(name)) {
+      await problem(button, `a button named only "${name}"`);
+    } else if (!(await holds(page.getByRole('button', { name, exact: true }), button))) {
+      await problem(button, `a button not found by its name "${name}"`);
+    }
+  }
+
+  for (const field of await page.locator('input, select, textarea').all()) {
+    if (!(await field.isVisible())) continue;
+    const name = await nameOf(field);
+    if (name === '') await problem(field, 'a field without a label');
+    else if (!(await holds(page.getByLabel(name, { exact: true }), field))) {
+      await problem(field, `a field not found by its label "${name}"`);
+    }
+  }
+
+  // What takes the focus must tell a screen reader what it is.
+  const focusable = page.locator(
+    '[tabindex]:not([tabindex="-1"]):not([role]):not(input):not(select):not(textarea):not(button)',
+  );
+  for (const control of await focusable.all()) {
+    if (await control.isVisible()) await problem(control, 'takes the focus but has no role');
+  }
+  return problems;
+}
+
+/** Audits each step of a walk and gives every problem met, so one test lists them all. */
+async function walk(
+  page: Page,
+  steps: [where: string, reach: () => Promise<void>][],
+): Promise<string[]> {
+  const problems: string[] = [];
+  for (const [where, reach] of steps) {
+    await reach();
+    problems.push(...(await audit(page, where)));
+  }
+  return problems;
+}
+
+test('login, the update page, a refusal, home and the reports menu', async () => {
+  const { page } = app;
+  const boss = DEMO_LOGINS[0]!;
+  const problems = await walk(page, [
+    [
+      'update page',
+      () => page.getByRole('dialog', { name: 'Update' }).getByRole('button').first().waitFor(),
+    ],
+    [
+      'login',
+      async () => {
+        await page.reload();
+        await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      },
+    ],
+    [
+      'login refused',
+      async () => {
+        await page.getByLabel('Username').fill(boss.login);
+        await page.getByLabel('Password').fill('not-the-password');
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
+      },
+    ],
+    [
+      'home',
+      async () => {
+        await answerAlert(page, 'Error', 'OK');
+        await logIn(page, boss);
+      },
+    ],
+    [
+      'reports menu',
+      async () => {
+        await page.getByRole('button', { name: 'Reports', exact: true }).click();
+        await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
+      },
+    ],
+  ]);
+  assert.deepEqual(problems, []);
+});
+
+test('the order screen, its keypad, the receipt page, the device picker and the share sheet', async () => {
+  const { page } = app;
+  const input = page.getByLabel('Key in order');
+  const receipt = page.getByRole('dialog', { name: 'Receipt' });
+  const problems = await walk(page, [
+    [
+      'order',
+      async () => {
+        await openFromHome(page, 'Buy Bet');
+        await page.waitForFunction(() => document.querySelector('textarea')?.value !== '');
+      },
+    ],
+    [
+      'order keypad',
+      async () => {
+        await input.click();
+        await input.press('Control+End');
+        await page.getByLabel('Order keypad').waitFor();
+      },
+    ],
+    [
+      'receipt page',
+      async () => {
+        const keypad = page.getByLabel('Order keypad');
+        for (const key of ['1', '2', '#', '1']) {
+          await keypad.getByRole('button', { name: key, exact: true }).click();
+        }
+        await page.getByRole('button', { name: 'ORDER', exact: true }).click();
+        await receipt.waitFor();
+      },
+    ],
+    [
+      'device picker',
+      async () => {
+        await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+        await page
+          .getByRole('dialog', { name: 'Bluetooth Devices' })
+          .getByRole('button', { name: /^Counter Printer 58mm / })
+          .first()
+          .waitFor();
+      },
+    ],
+    [
+      'share sheet',
+      async () => {
+        await page
+          .getByRole('dialog', { name: 'Bluetooth Devices' })
+          .getByRole('button', { name: 'Close', exact: true })
+          .click();
+        // This browser has a share sheet of its own; the in-page one is the one to check.
+        await page.evaluate(() => {
+          Object.defineProperty(Navigator.prototype, 'share', {
+            value: undefined,
+            configurable: true,
+          });
+        });
+        await receipt.getByRole('button', { name: 'Share', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Share via' }).waitFor();
+      },
+    ],
+  ]);
+  await answerAlert(page, 'Share via', 'Done');
+  await page.keyboard.press('Escape');
+  await receipt.waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+});
+
+test('bet history, the detail page and the date dialog', async () => {
+  const { page } = app;
+  const card = page.getByRole('button', { name: /^Order ID: / }).first();
+  const problems = await walk(page, [
+    [
+      'history',
+      async () => {
+        await openFromHome(page, 'History');
+        await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
+        await card.waitFor();
+      },
+    ],
+    [
+      'bet detail page',
+      async () => {
+        await card.click();
+        await page.getByRole('dialog', { name: /^Order ID / }).waitFor();
+      },
+    ],
+    [
+      'date dialog',
+      async () => {
+        await page
+          .getByRole('dialog', { name: /^Order ID / })
+          .getByRole('button', { name: 'Close', exact: true })
+          .click();
+        await page.getByRole('button', { name: 'Date', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Pick a date' }).waitFor();
+      },
+    ],
+  ]);
+  await answerAlert(page, 'Pick a date', 'Cancel');
+  assert.deepEqual(problems, []);
+});
+
+test('downline, the edit and create pages and the delete confirmation', async () => {
+  const { page } = app;
+  const edit = page.getByRole('dialog', { name: 'Downline' });
+  const create = page.getByRole('dialog', { name: 'Create Agent' });
+  const problems = await walk(page, [
+    [
+      'downline',
+      async () => {
+        await openFromHome(page, 'Downline');
+        await page
+          .getByRole('button', { name: /, (active|blocked)$/ })
+          .first()
+          .waitFor();
+      },
+    ],
+    [
+      'edit page',
+      async () => {
+        await page
+          .getByRole('button', { name: /, (active|blocked)$/ })
+          .first()
+          .click();
+        await edit.waitFor();
+      },
+    ],
+    [
+      'delete confirmation',
+      async () => {
+        await edit.getByRole('button', { name: 'Delete', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Are you sure' }).waitFor();
+      },
+    ],
+    [
+      'create page',
+      async () => {
+        await answerAlert(page, 'Are you sure', 'Cancel');
+        await edit.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await edit.waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Create Agent', exact: true }).click();
+        await create.waitFor();
+      },
+    ],
+  ]);
+  await create.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await create.waitFor({ state: 'detached' });
+  assert.deepEqual(problems, []);
+});
+
+test('the daily report, its print preview, and the drawtime report', async () => {
+  const { page } = app;
+  const preview = page.getByRole('dialog', { name: 'Print preview' });
+  const problems = await walk(page, [
+    [
+      'daily report',
+      async () => {
+        await openReport(page, 'Daily Report');
+        await page.getByLabel('Totals', { exact: true }).waitFor();
+        await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+      },
+    ],
+    [
+      'daily print preview',
+      async () => {
+        await page.getByRole('button', { name: 'Print', exact: true }).click();
+        await preview.waitFor();
+      },
+    ],
+    [
+      'preview with a printer',
+      async () => {
+        await preview.getByRole('button', { name: 'Scan', exact: true }).click();
+        await connectVirtualPrinter(page);
+        await preview.getByRole('button', { name: 'Scan', exact: true }).waitFor({
+          state: 'detached',
+        });
+      },
+    ],
+    [
+      'drawtime report',
+      async () => {
+        await preview.getByRole('button', { name: 'Close', exact: true }).click();
+        await openReport(page, 'Drawtime Report');
+        await page
+          .getByLabel('Draw', { exact: true })
+          .locator('option')
+          .first()
+          .waitFor({ state: 'attached' });
+      },
+    ],
+  ]);
+  assert.deepEqual(problems, []);
+});
