@@ -510,3 +510,24 @@ export function carelessShown(rendered: {
 }): string[] {
   return carelessTexts([...shownTexts(rendered.screen.toJSON()), ...alertTexts(rendered.alerts)]);
 }
+
+const own = (value: unknown, key: string) =>
+  typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, key);
+
+/**
+ * The balance an outcome leaves shown, after `before`: a failure or an answer without
+ * `response` keeps it; otherwise a text shows as received, a number in its decimal form, and
+ * anything else, or nothing, as empty. Undefined where either form of a flag would do.
+ */
+export function expectedBalance(outcome: ApiResult, before: string): string | undefined {
+  if (!outcome.ok || !own(outcome.answer, 'response')) return before;
+  const response = outcome.answer.response;
+  const value =
+    !Array.isArray(response) && own(response, 'balance')
+      ? (response as Record<string, unknown>).balance
+      : undefined;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  if (typeof value === 'boolean') return undefined;
+  return '';
+}

@@ -1,0 +1,59 @@
+import { act, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import React from 'react';
+import {
+  carelessShown,
+  expectedBalance,
+  outcomeOf,
+  OutcomeTally,
+  settleWith,
+} from '../test/arbitraries';
+import { flush, setup } from '../test/setup';
+import { HomeMenu } from './HomeMenu';
+import { ReportMenu } from './ReportMenu';
+
+/** Outcomes tried per menu; each run renders the menu afresh. */
+const RUNS = 150;
+
+const tally = new OutcomeTally();
+let consoleErrors: jest.SpyInstance;
+
+beforeEach(() => {
+  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => consoleErrors.mockRestore());
+afterAll(() => {
+  // eslint-disable-next-line no-console
+  console.log(tally.lines('Menus'));
+});
+
+test.each([
+  ['HomeMenu', <HomeMenu />, ['Buy Bet', 'History', 'Downline', 'Reports']],
+  ['ReportMenu', <ReportMenu />, ['Daily Report', 'Drawtime Report']],
+])(
+  '%s: any answer to its header balance leaves every entry and the footer in place',
+  async (name, menu, entries) => {
+    await fc.assert(
+      fc.asyncProperty(outcomeOf('User/checkBalance'), async (outcome) => {
+        const rendered = setup(menu, { loggedIn: true });
+        try {
+          await act(flush);
+          await settleWith(rendered.api, 'User/checkBalance', outcome, tally, `${name} balance`);
+          for (const label of [...entries, 'Home', 'Buy', 'Logout']) {
+            expect(screen.getByRole('button', { name: label })).toBeEnabled();
+          }
+          const shown = expectedBalance(outcome, '');
+          const balance = screen.getByLabelText('Balance');
+          if (shown === undefined) expect(balance).toHaveTextContent(/^\$/);
+          else expect(balance).toHaveTextContent(`$${shown}`, { exact: true });
+          expect(rendered.moves.made).toEqual([]);
+          expect(carelessShown(rendered)).toEqual([]);
+          expect(consoleErrors).not.toHaveBeenCalled();
+        } finally {
+          rendered.screen.unmount();
+        }
+      }),
+      { numRuns: RUNS },
+    );
+  },
+);
