@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { addDays } from './localTime';
+import { createSeedState } from './seed';
 import {
   TODAY,
   YESTERDAY,
@@ -46,9 +47,10 @@ test.each(seededDays)('the daily report of %s adds up over its rows', async (dat
   const report = await daily(date);
   const rows = rowsOf(report);
   expect(rows.length).toBeGreaterThan(0);
-  // Keyed by the agents' uids, so the share text can name them.
+  // Keyed by the agents' logins, so the share text names them.
   expect(Array.isArray(report.downline_report)).toBe(false);
-  expect(Object.keys(report.downline_report).every((key) => /^\d+$/.test(key))).toBe(true);
+  const logins = new Set([...createSeedState(new Date()).agents.values()].map((a) => a.login));
+  expect(Object.keys(report.downline_report).every((key) => logins.has(key))).toBe(true);
   for (const key of ['sales', 'commission', 'payout', 'profit'] as const) {
     expect(report[key]).toBeCloseTo(sum(rows, key), 2);
   }
@@ -104,23 +106,23 @@ test('a day without sales has no rows and zero totals', async () => {
 test('an order sold below an agent lands in that agent’s row, and leaves it when voided', async () => {
   const nurul = await office.login({ login: 'agent111', password: 'nurul77' });
   const row = async () => (await daily(TODAY)).downline_report as Record<string, RowRecord>;
-  const before = (await row())['11']?.sales ?? 0;
+  const before = (await row())['agent11']?.sales ?? 0;
   const placed = await office.post<{ bet: { order_id: number } }>('Bet/placeRiddleOrderV2', {
     token: nurul,
     number: 'D3.45#20',
   });
   expect(placed.status_code).toBe(200);
-  const after = (await row())['11']!;
+  const after = (await row())['agent11']!;
   expect(after.sales).toBeCloseTo(before + 20, 2);
   expect(after.commission).toBeCloseTo(after.sales * 0.1, 2);
   // Ali's own report has Nurul as a row of her own.
   const ali = await office.login({ login: 'agent11', password: 'orvane123' });
   expect(
-    ((await daily(TODAY, ali)).downline_report as Record<string, RowRecord>)['111'],
+    ((await daily(TODAY, ali)).downline_report as Record<string, RowRecord>)['agent111'],
   ).toMatchObject({
     name: 'Nurul Izzah',
   });
 
   await office.post('Bet/voidBet', { token, orderId: placed.response!.bet.order_id });
-  expect((await row())['11']?.sales ?? 0).toBeCloseTo(before, 2);
+  expect((await row())['agent11']?.sales ?? 0).toBeCloseTo(before, 2);
 });

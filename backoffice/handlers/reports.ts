@@ -24,8 +24,8 @@ function totals(report: Report) {
 }
 
 /**
- * The daily report sends its rows as an object keyed by the agents' uids, and an empty list on a
- * day without sales; the draw report sends a list. The app must read both forms.
+ * The daily report sends its rows as an object keyed by the agents' logins, and an empty list on
+ * a day without sales; the draw report sends a list. The app must read both forms.
  */
 export const dailyReportSummary: AgentHandler = ({ state, caller, now, fields }) => {
   const date = textField(fields, 'date');
@@ -33,7 +33,7 @@ export const dailyReportSummary: AgentHandler = ({ state, caller, now, fields })
   const downline_report =
     report.rows.length === 0
       ? []
-      : Object.fromEntries(report.rows.map((row) => [String(row.agent.uid), rowRecord(row)]));
+      : Object.fromEntries(report.rows.map((row) => [row.agent.login, rowRecord(row)]));
   return ok(`Daily report for ${date}`, { ...totals(report), downline_report });
 };
 
