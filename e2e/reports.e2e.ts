@@ -102,7 +102,7 @@ test('daily report: step a day back and forward, print it on the virtual printer
   await preview.getByRole('button', { name: 'Share', exact: true }).click();
   const sheet = page.getByRole('alertdialog', { name: 'Share' });
   const shared = await sheet.getByLabel('Shared text').innerText();
-  assert.ok(shared.startsWith(`Report for ${yesterday}\n___________ \nNAME: 11\nSALES: `), shared);
+  assert.ok(shared.startsWith(`Report for ${yesterday}\n___________ \nNAME: agent11\nSALES: `), shared);
   assert.match(shared, /TOTAL SALES: [\d.]+ \nTOTAL COMMISSION: [\d.]+ \nTOTAL PAYOUT: [\d.]+ \n/);
   await sheet.getByRole('button', { name: 'Done', exact: true }).click();
 
