@@ -15,6 +15,9 @@ import { ReportMenu } from './ReportMenu';
 /** Outcomes tried per menu; each run renders the menu afresh. */
 const RUNS = 150;
 
+// Every run renders a whole screen: a property takes seconds, not milliseconds.
+jest.setTimeout(60_000);
+
 const tally = new OutcomeTally();
 let consoleErrors: jest.SpyInstance;
 

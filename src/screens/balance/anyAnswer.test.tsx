@@ -14,6 +14,9 @@ import { BalanceHeader } from './BalanceHeader';
 /** Outcomes tried; each run renders the header afresh. */
 const RUNS = 200;
 
+// Every run renders a whole screen: a property takes seconds, not milliseconds.
+jest.setTimeout(60_000);
+
 const tally = new OutcomeTally();
 let consoleErrors: jest.SpyInstance;
 

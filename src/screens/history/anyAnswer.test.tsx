@@ -16,6 +16,9 @@ import { BetHistoryScreen } from './BetHistoryScreen';
 /** Outcomes tried per call site; each run renders the screen afresh. */
 const RUNS = 150;
 
+// Every run renders a whole screen: a property takes seconds, not milliseconds.
+jest.setTimeout(60_000);
+
 const tally = new OutcomeTally();
 let consoleErrors: jest.SpyInstance;
 

@@ -15,6 +15,9 @@ import { LoginScreen } from './LoginScreen';
 /** Outcomes tried per endpoint; each run renders the screen afresh. */
 const RUNS = 200;
 
+// Every run renders a whole screen: a property takes seconds, not milliseconds.
+jest.setTimeout(60_000);
+
 const tally = new OutcomeTally();
 let consoleErrors: jest.SpyInstance;
 
