@@ -1,5 +1,5 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
-import { asRecord } from '../api/answer';
+import { asRecord, displayText, member } from '../api/answer';
 import { useServices } from '../app/AppServices';
 import { useWhileOpen } from '../app/useWhileOpen';
 import type { Subscription } from '../platform/types';
@@ -16,14 +16,15 @@ export function errorText(error: unknown): string {
 
 /**
  * The JSON text of an error. An Error's own members are not enumerable, so it would write "{}";
- * its message goes in with the members it has.
+ * its message goes in with the members it has. A value without a JSON text (nothing at all, one
+ * that loops) gives its plain text form, or nothing, never "undefined" or "[object Object]".
  */
 export function jsonText(error: unknown): string {
   const value = error instanceof Error ? { ...error, message: error.message } : error;
   try {
-    return JSON.stringify(value) ?? String(value);
+    return JSON.stringify(value) ?? displayText(value);
   } catch {
-    return String(value);
+    return displayText(value);
   }
 }
 
@@ -70,14 +71,15 @@ export function usePrinterConnection(labels: PickerLabels): PrinterConnection {
   const [modalVisible, setModalVisible] = useState(false);
   const _listeners = useRef<Subscription[]>([]);
 
-  const _deviceAlreadPaired = ({ devices }: BridgeEvents['devicesAlreadyPaired']) => {
-    const list = pairedPayload(devices);
+  // The payloads are read member by member: a bridge may send one that is no record at all.
+  const _deviceAlreadPaired = (payload: BridgeEvents['devicesAlreadyPaired'] | undefined) => {
+    const list = pairedPayload(member(payload, 'devices'));
     // Appended as they come: the paired list is not checked for duplicates.
     if (list && list.length > 0) setPaired((current) => [...current, ...list]);
   };
 
-  const _deviceFoundEvent = ({ device }: BridgeEvents['deviceFound']) => {
-    const record = foundPayload(device);
+  const _deviceFoundEvent = (payload: BridgeEvents['deviceFound'] | undefined) => {
+    const record = foundPayload(member(payload, 'device'));
     if (!record) return;
     const address = deviceAddress(record);
     // Discovery reports a device more than once: one row per address.
@@ -163,13 +165,28 @@ export function usePrinterConnection(labels: PickerLabels): PrinterConnection {
     setModalVisible(true);
   };
 
+  /**
+   * The record is stored whole, as the bridge reported it. One that cannot be written as JSON
+   * (nested too deeply) is not remembered, and the connection made stands.
+   */
+  const rememberDevice = (device: unknown) => {
+    let text: string;
+    try {
+      text = JSON.stringify(device);
+    } catch (error) {
+      log.write('The printer could not be remembered', error);
+      return;
+    }
+    session.storeLastDevice(text);
+  };
+
   const connectDevice = async (device: unknown, address: string) => {
     setLoading(true);
     try {
       await whileOpen(printer.connect(address));
       setLoading(false);
       setName(deviceName(device) || 'UNKNOWN');
-      session.storeLastDevice(JSON.stringify(device));
+      rememberDevice(device);
     } catch (error) {
       setLoading(false);
       alerts.plain(errorText(error));
