@@ -64,6 +64,17 @@ describe('SessionStore', () => {
     expect(log.lines.map((l) => l.message)).toEqual(['Something went wrong']);
   });
 
+  test('a session record too deep to write as JSON text is logged like a failed write', async () => {
+    const { store, log, protectedStore } = create();
+    let deep: unknown = { token: 't' };
+    for (let i = 0; i < 20_000; i++) deep = { inner: deep };
+    expect(() => store.storeToken(deep)).not.toThrow();
+    store.storeLanguage('en');
+    expect(await store.getToken()).toBeNull();
+    expect(protectedStore.values.has('user')).toBe(false);
+    expect(log.lines.map((l) => l.message)).toEqual(['Something went wrong']);
+  });
+
   test('a failed read of the login name is logged and reads as nothing', async () => {
     const { store, ordinary, log } = create();
     ordinary.failingReads.add('login');

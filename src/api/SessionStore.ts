@@ -28,7 +28,15 @@ export class SessionStore {
 
   /** Stores the session record whole, as received. */
   storeToken(userDetails: unknown): void {
-    this.write(this.protectedStore, STORE_KEYS.user, JSON.stringify(userDetails ?? null));
+    let text: string;
+    try {
+      text = JSON.stringify(userDetails ?? null);
+    } catch (error) {
+      // A record nested too deeply to be written as JSON text fails like any other write.
+      this.log.write('Something went wrong', error);
+      return;
+    }
+    this.write(this.protectedStore, STORE_KEYS.user, text);
   }
 
   storeLanguage(code: string): void {

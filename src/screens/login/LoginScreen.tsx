@@ -91,13 +91,7 @@ export function LoginScreen() {
     if (isSuccess(result.answer)) {
       const arrived = form.current;
       session.storeLogin(arrived.login);
-      try {
-        session.storeToken(member(result.answer, 'response', 'userDetails'));
-      } catch (error) {
-        // A record nested too deeply to be written as JSON text fails like any other write:
-        // logged, and the login goes on.
-        log.write('Something went wrong', error);
-      }
+      session.storeToken(member(result.answer, 'response', 'userDetails'));
       session.storeLanguage(arrived.language);
       strings.setLanguage(arrived.language);
       setLoading(false);
