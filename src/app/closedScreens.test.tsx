@@ -3,13 +3,16 @@
  * printer operations. Whatever arrives after the screen has closed changes nothing: no state, no
  * alert, no request, no move, no write, no warning, and no listener is left behind.
  */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { Answer } from '../api/answer';
 import type { BridgeEventName } from '../printing/bridge/types';
 import { BalanceHeader } from '../screens/balance/BalanceHeader';
 import { DownlineScreen } from '../screens/downline/DownlineScreen';
 import { BetHistoryScreen } from '../screens/history/BetHistoryScreen';
+import { OrderScreen } from '../screens/order/OrderScreen';
+import { DailyReportScreen } from '../screens/reports/DailyReportScreen';
+import { DrawtimeReportScreen } from '../screens/reports/DrawtimeReportScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import type { MemoryStorage } from '../test/fakes';
 import { createTestServices, flush } from '../test/setup';
@@ -58,6 +61,14 @@ const AGENT = {
   status: 1,
 };
 
+const REPORT = {
+  sales: 100,
+  commission: 10,
+  payout: 0,
+  profit: 90,
+  downline_report: [{ name: 'Ali', sales: 100, commission: 10, payout: 0, profit: 90 }],
+};
+
 /** For each endpoint, the answer that would change the most on a screen still open. */
 const LIVELY_ANSWERS: Record<string, Answer> = {
   'Home/checkVersion': { status_code: 426, link: 'https://example.test/app.apk' },
@@ -75,6 +86,18 @@ const LIVELY_ANSWERS: Record<string, Answer> = {
   '/User/editUserInfo': { status_code: 200, msg: 'Saved' },
   'User/agent_register': { status_code: 200, msg: 'Created' },
   'User/setUserIsDelete': { status_code: 200, msg: 'Deleted' },
+  'Bet/preLoad': { status_code: 200, response: 'R3\n' },
+  'Riddle/getRiddleUnderBoss': { status_code: 200, response: [] },
+  'Bet/placeRiddleOrderV2': {
+    status_code: 200,
+    msg: 'Order placed',
+    response: {
+      bet: { order_id: 987, agent_name: 'AG01', betNumbers: { number_12: 2 }, bet_amount: 2 },
+      order: 'R4\n',
+    },
+  },
+  'Report/dailyReportSummary': { status_code: 200, response: REPORT },
+  'Report/dailyDrawSpecific': { status_code: 200, response: REPORT },
 };
 
 /** A store whose reads wait until the test releases them. */
@@ -173,6 +196,25 @@ interface Case {
   options?: OpenOptions;
   /** Puts the work in flight, on a screen already shown. */
   start?: (opened: Opened) => Promise<void>;
+}
+
+/** The order screen with its opening answered and the receipt of an order on its page. */
+async function orderReceiptOpen(opened: Opened) {
+  answerAll(opened);
+  await settle();
+  await press('ORDER');
+  answerAll(opened);
+  await settle();
+  expect(screen.getByLabelText('Receipt')).toBeTruthy();
+}
+
+/** Opens a report's print preview and starts its printout, held at the printer. */
+async function printFromPreview(opened: Opened) {
+  await press('Print');
+  opened.printer.hold();
+  fireEvent.press(within(screen.getByLabelText('Print preview')).getByText('Print'));
+  await settle();
+  expect(opened.printer.heldCount).toBeGreaterThan(0);
 }
 
 /** Opens the bet history with its opening answered and its printer connected. */
@@ -288,6 +330,139 @@ const CASES: Case[] = [
       await press('Create Agent');
       await press('OK');
       expect(opened.api.pending('User/agent_register')).toHaveLength(1);
+    },
+  },
+  {
+    inFlight: 'OrderScreen: the token read and the read of the last printer',
+    ui: () => <OrderScreen />,
+    options: { holdStore: true, printer: true },
+  },
+  {
+    inFlight: 'OrderScreen: the pre-load, the draws of today and the reconnect to the printer',
+    ui: () => <OrderScreen />,
+    options: { printer: true, holdPrinter: true },
+    start: async (opened) => {
+      const paths = opened.api.pending().map((request) => request.path);
+      expect([...new Set(paths)].sort()).toEqual([
+        'Bet/preLoad',
+        'Riddle/getRiddleUnderBoss',
+        'User/checkBalance',
+      ]);
+      expect(opened.printer.calls.map((call) => call.op)).toEqual(['connect']);
+    },
+  },
+  {
+    inFlight: 'OrderScreen: an order request',
+    ui: () => <OrderScreen />,
+    start: async (opened) => {
+      fireEvent.changeText(screen.getByLabelText('Key in order'), '12#1');
+      await press('ORDER');
+      expect(opened.api.pending('Bet/placeRiddleOrderV2')).toHaveLength(1);
+    },
+  },
+  {
+    inFlight: 'OrderScreen: a printout of the receipt',
+    ui: () => <OrderScreen />,
+    options: { printer: true },
+    start: async (opened) => {
+      await orderReceiptOpen(opened);
+      opened.printer.hold();
+      await press('Print');
+      expect(opened.printer.heldCount).toBeGreaterThan(0);
+    },
+  },
+  {
+    inFlight: 'OrderScreen: a Bluetooth check from Scan on the receipt page',
+    ui: () => <OrderScreen />,
+    start: async (opened) => {
+      await orderReceiptOpen(opened);
+      opened.printer.hold();
+      await press('Scan');
+      expect(opened.printer.heldCount).toBe(1);
+    },
+  },
+  {
+    inFlight: 'OrderScreen: a scan and a connection from the device picker',
+    ui: () => <OrderScreen />,
+    start: async (opened) => {
+      await orderReceiptOpen(opened);
+      opened.printer.answers.scanDevices = JSON.stringify({ paired: [PRINTER], found: [] });
+      await press('Scan');
+      opened.printer.hold();
+      await press('Counter Printer 66:22:01:A3:5B:10');
+      fireEvent.press(within(screen.getByLabelText('Bluetooth Devices')).getByText('Scan'));
+      await settle();
+      expect(opened.printer.heldCount).toBe(2);
+    },
+  },
+  {
+    inFlight: 'DailyReportScreen: the token read and the read of the last printer',
+    ui: () => <DailyReportScreen />,
+    options: { holdStore: true, printer: true },
+  },
+  {
+    inFlight: 'DailyReportScreen: the first report and the reconnect to the printer',
+    ui: () => <DailyReportScreen />,
+    options: { printer: true, holdPrinter: true },
+    start: async (opened) => {
+      expect(opened.api.pending('Report/dailyReportSummary')).toHaveLength(1);
+      expect(opened.printer.heldCount).toBe(1);
+    },
+  },
+  {
+    inFlight: 'DailyReportScreen: a day step, the date dialog and a printout',
+    ui: () => <DailyReportScreen />,
+    options: { printer: true },
+    start: async (opened) => {
+      answerAll(opened);
+      await settle();
+      await press('Next day');
+      await press('Date');
+      await printFromPreview(opened);
+      expect(opened.api.pending('Report/dailyReportSummary')).toHaveLength(1);
+      expect(opened.dateDialog.requests).toHaveLength(1);
+    },
+  },
+  {
+    inFlight: 'DailyReportScreen: a Bluetooth check from Scan on the preview page',
+    ui: () => <DailyReportScreen />,
+    start: async (opened) => {
+      answerAll(opened);
+      await settle();
+      await press('Print');
+      opened.printer.hold();
+      fireEvent.press(within(screen.getByLabelText('Print preview')).getByText('Scan'));
+      await settle();
+      expect(opened.printer.heldCount).toBe(1);
+    },
+  },
+  {
+    inFlight: 'DrawtimeReportScreen: the token read and the read of the last printer',
+    ui: () => <DrawtimeReportScreen />,
+    options: { holdStore: true, printer: true },
+  },
+  {
+    inFlight: 'DrawtimeReportScreen: the draw list and the reconnect to the printer',
+    ui: () => <DrawtimeReportScreen />,
+    options: { printer: true, holdPrinter: true },
+    start: async (opened) => {
+      expect(opened.api.pending('Riddle/getAll')).toHaveLength(1);
+      expect(opened.printer.heldCount).toBe(1);
+    },
+  },
+  {
+    inFlight: 'DrawtimeReportScreen: a draw pick, the date dialog and a printout',
+    ui: () => <DrawtimeReportScreen />,
+    options: { printer: true },
+    start: async (opened) => {
+      answerAll(opened);
+      await settle();
+      fireEvent(screen.getByLabelText('Draw'), 'onValueChange', '2-3');
+      await settle();
+      await press('Date');
+      await printFromPreview(opened);
+      expect(opened.api.pending('Report/dailyDrawSpecific')).toHaveLength(1);
+      expect(opened.dateDialog.requests).toHaveLength(1);
     },
   },
 ];

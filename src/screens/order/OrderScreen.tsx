@@ -97,8 +97,10 @@ export function OrderScreen() {
     setIsPrint(1);
   };
 
+  // A printout that ends after the screen has closed changes nothing: its receipt went with it.
+  const spendReceipt = (value: 0 | 1) => void whileOpen(Promise.resolve(value)).then(setIsPrint);
   const print = (answer: Answer) =>
-    void printOrderReceipt(services, { name, isPrint, printing, setIsPrint }, answer);
+    void printOrderReceipt(services, { name, isPrint, printing, setIsPrint: spendReceipt }, answer);
   const share = (answer: Answer) => void shareOrderReceipt(services, answer);
 
   const successPrintModal = () => (

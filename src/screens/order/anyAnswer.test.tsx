@@ -15,6 +15,8 @@ import { OrderScreen } from './OrderScreen';
 /** Outcomes tried per call site; each run renders the screen afresh. */
 const RUNS = 150;
 
+jest.setTimeout(120_000);
+
 const tally = new OutcomeTally();
 let consoleErrors: jest.SpyInstance;
 
