@@ -203,7 +203,6 @@ function rejectNext(printer: Rendered['printer'], op: BluetoothOp, error: unknow
 }
 
 function answerWith(rendered: Rendered, op: BluetoothOp, answer: BridgeAnswer) {
-  count(op);
   if (answer.ok) (rendered.printer.answers as Record<string, unknown>)[op] = answer.value;
   else rejectNext(rendered.printer, op, answer.error);
 }
@@ -214,6 +213,12 @@ const deviceRows = () =>
   within(pickerPage()!)
     .queryAllByRole('button')
     .filter((button) => !['Close', 'Search'].includes(button.props.accessibilityLabel));
+
+/** Counts the answers the bridge actually handed over in a run, per operation. */
+function countAnswered({ printer }: Rendered) {
+  const ops: string[] = ['isBluetoothEnabled', 'enableBluetooth', 'scanDevices', 'connect'];
+  printer.calls.filter((call) => ops.includes(call.op)).forEach((call) => count(call.op));
+}
 
 function expectQuiet(rendered: Rendered) {
   expect(carelessShown(rendered)).toEqual([]);
@@ -252,6 +257,7 @@ describe('the printer connection under any bridge answer', () => {
           }
           expectQuiet(rendered);
         } finally {
+          countAnswered(rendered);
           rendered.screen.unmount();
         }
       }),
@@ -331,6 +337,7 @@ describe('the printer connection under any bridge answer', () => {
             expect(within(pickerPage()!).queryAllByLabelText('Loading')).toHaveLength(0);
             expectQuiet(rendered);
           } finally {
+            countAnswered(rendered);
             rendered.screen.unmount();
           }
         },
