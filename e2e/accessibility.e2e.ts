@@ -25,8 +25,12 @@ before(async () => {
   app = await startApp({ faults: { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } } });
 });
 after(async () => {
-  await app.close();
-  await app.assertNoSecretsLogged();
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
 });
 
 /**

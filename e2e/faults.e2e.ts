@@ -27,8 +27,12 @@ before(async () => {
   app = await startApp({ fakeClock: true });
 });
 after(async () => {
-  await app.close();
-  await app.assertNoSecretsLogged();
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
 });
 
 const boss = DEMO_LOGINS[0]!;
