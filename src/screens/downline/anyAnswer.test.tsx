@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import type { ApiResult } from '../../api/ApiClient';
@@ -61,7 +61,11 @@ const rows = () =>
     .filter((element) => /, (active|blocked)$/.test(String(element.props.accessibilityLabel)));
 /** A page is open while its form is on screen. */
 const pageOpen = () => screen.queryByLabelText('Login') !== null;
-const button = (name: string) => screen.getByRole('button', { name });
+/** A button of the open page: an agent may be named like one ("+", say) in the list behind it. */
+const button = (name: string) => {
+  const page = screen.queryByRole('dialog');
+  return (page ? within(page) : screen).getByRole('button', { name });
+};
 
 async function press(name: string) {
   fireEvent.press(button(name));
