@@ -51,6 +51,11 @@ export interface StartOptions {
    */
   fakeClock?: boolean;
   viewport?: { width: number; height: number };
+  /**
+   * One moment for the back office and for the page's clock, which stands still there (its
+   * timers still run), so that every run shows the same days, draws and times.
+   */
+  at?: Date;
 }
 
 /**
@@ -62,6 +67,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     port: 0,
     staticDir: path.join(ROOT, 'dist'),
     faults: options.faults,
+    now: options.at && (() => options.at!),
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -90,6 +96,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     watch.logged(`pageerror: ${error.message}\n${error.stack ?? ''}`);
   });
   if (options.fakeClock) await page.clock.install();
+  if (options.at) await page.clock.setFixedTime(options.at);
   await page.goto(server.url);
   return {
     url: server.url,
