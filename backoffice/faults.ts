@@ -10,7 +10,8 @@ export type Fault = (
   | { httpStatus: number }
   | { drop: true }
   | { notJson: true }
-  | { refuse: { status_code: number | string; msg: string; response?: unknown } }
+  /** The answer sent whole: extra top-level members (a `link`, say) go out as given. */
+  | { refuse: { status_code: number | string; msg: string; [member: string]: unknown } }
 ) & { times?: number };
 
 export type FaultPlan = Partial<Record<EndpointName, Fault>>;
