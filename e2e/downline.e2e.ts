@@ -12,7 +12,14 @@ before(async () => {
   await app.page.getByRole('button', { name: 'Downline', exact: true }).click();
   await app.page.getByText('Credit Balance').waitFor();
 });
-after(() => app.close());
+after(async () => {
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+});
 
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}, `) });

@@ -256,7 +256,7 @@ const outdated = {
   link: UPDATE_LINK,
 };
 /** The version check's answer for an outdated app, for a fault plan that shows the update page. */
-export const UPDATE_REFUSAL: { status_code: number; msg: string } = outdated;
+export const UPDATE_REFUSAL = outdated;
 
 /** Presses a button of the alert with this title and gives the alert's text. */
 export async function answerAlert(page: Page, title: string, button: string): Promise<string> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { logIn, shownBalance, startApp, type RunningApp } from './harness';
+import { answerAlert, logIn, shownBalance, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 before(async () => {
@@ -10,7 +10,14 @@ before(async () => {
   const boss = DEMO_LOGINS[0]!;
   await logIn(app.page, { login: boss.login, password: boss.password });
 });
-after(() => app.close());
+after(async () => {
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+});
 
 /** The amount a balance text stands for: "$1,250.50" is 1250.5. */
 const amountOf = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
@@ -62,16 +69,6 @@ async function pickDay(page: Page, day: string) {
   await dialog.getByLabel('Date').fill(day);
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-/** Presses a button of the alert with this title and gives the alert's text. */
-async function answerAlert(page: Page, title: string, button: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 test('filter by kind and day, read a bet in full, and cancel it', async () => {

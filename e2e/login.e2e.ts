@@ -7,7 +7,14 @@ let app: RunningApp;
 before(async () => {
   app = await startApp();
 });
-after(() => app.close());
+after(async () => {
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+});
 
 test('a new agent logs in in Chinese, moves between the menus and logs out', async () => {
   const { page } = app;

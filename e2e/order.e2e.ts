@@ -2,13 +2,20 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { logIn, shownBalance, startApp, type RunningApp } from './harness';
+import { answerAlert, logIn, shownBalance, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 before(async () => {
   app = await startApp();
 });
-after(() => app.close());
+after(async () => {
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+});
 
 /** "2030-03-05 14:07:00" as the receipt prints it: "05-03-30 14:07". */
 function printedDateTime(text: string): string {
@@ -23,16 +30,6 @@ async function receiptValue(page: Page, label: string): Promise<string> {
     .getByText(label, { exact: true })
     .locator('xpath=..');
   return ((await row.textContent()) ?? '').slice(label.length);
-}
-
-/** Presses a button of the alert with this title and gives the alert's text. */
-async function answerAlert(page: Page, title: string, button: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
 }
 
 test('an agent keys an order on the keypad, prints its receipt once and shares it', async () => {

@@ -10,7 +10,14 @@ before(async () => {
   const boss = DEMO_LOGINS[0]!;
   await logIn(app.page, { login: boss.login, password: boss.password });
 });
-after(() => app.close());
+after(async () => {
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+});
 
 /** A local calendar day as "YYYY-MM-DD", `offset` days from today (the browser runs here too). */
 function localDay(offset = 0): string {
@@ -102,7 +109,10 @@ test('daily report: step a day back and forward, print it on the virtual printer
   await preview.getByRole('button', { name: 'Share', exact: true }).click();
   const sheet = page.getByRole('alertdialog', { name: 'Share' });
   const shared = await sheet.getByLabel('Shared text').innerText();
-  assert.ok(shared.startsWith(`Report for ${yesterday}\n___________ \nNAME: agent11\nSALES: `), shared);
+  assert.ok(
+    shared.startsWith(`Report for ${yesterday}\n___________ \nNAME: agent11\nSALES: `),
+    shared,
+  );
   assert.match(shared, /TOTAL SALES: [\d.]+ \nTOTAL COMMISSION: [\d.]+ \nTOTAL PAYOUT: [\d.]+ \n/);
   await sheet.getByRole('button', { name: 'Done', exact: true }).click();
 
