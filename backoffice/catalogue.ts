@@ -174,10 +174,10 @@ export function validateRequest(endpoint: EndpointName, body: unknown): Validati
     };
   }
 
-  const spec: EndpointSpec = CATALOGUE[endpoint];
-  const fields: Record<string, FieldSpec> = spec.token
-    ? { token: TOKEN, ...spec.fields }
-    : { ...spec.fields };
+  const entry: EndpointSpec = CATALOGUE[endpoint];
+  const fields: Record<string, FieldSpec> = entry.token
+    ? { token: TOKEN, ...entry.fields }
+    : { ...entry.fields };
   const problems: string[] = [];
   for (const [name, field] of Object.entries(fields)) {
     if (!Object.prototype.hasOwnProperty.call(data, name)) {
@@ -191,7 +191,7 @@ export function validateRequest(endpoint: EndpointName, body: unknown): Validati
       );
     }
   }
-  for (const group of spec.together ?? []) {
+  for (const group of entry.together ?? []) {
     const present = group.filter((name) => Object.prototype.hasOwnProperty.call(data, name));
     if (present.length > 0 && present.length < group.length) {
       for (const name of group.filter((n) => !present.includes(n))) {
