@@ -10,4 +10,7 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-picker|@react-navigation|react-native-screens|react-native-safe-area-context|react-native-keychain|react-native-bluetooth-classic|@exodus)/)',
   ],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // A cold transform cache on a busy machine makes the first test of a file slow; a screen test
+  // that waits on nothing real has no other reason to take seconds.
+  testTimeout: 30_000,
 };

@@ -434,6 +434,25 @@ export class OutcomeTally {
 }
 
 /**
+ * What every property file of a screen sets up: a tally of the outcomes tried, printed when the
+ * file is done, and one console.error spy that each test starts with cleared.
+ */
+export function propertySuite(title: string): {
+  tally: OutcomeTally;
+  consoleErrors: jest.SpyInstance;
+} {
+  const tally = new OutcomeTally();
+  const consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  beforeEach(() => consoleErrors.mockClear());
+  afterAll(() => {
+    consoleErrors.mockRestore();
+    // eslint-disable-next-line no-console
+    console.log(tally.lines(title));
+  });
+  return { tally, consoleErrors };
+}
+
+/**
  * Releases the oldest open request to `path` with `outcome` and lets its handlers run; counted
  * under `label` (the call site) in `tally`.
  */

@@ -5,7 +5,7 @@ import {
   carelessShown,
   expectedBalance,
   outcomeOf,
-  OutcomeTally,
+  propertySuite,
   settleWith,
 } from '../../test/arbitraries';
 import { flush, setup } from '../../test/setup';
@@ -17,17 +17,7 @@ const RUNS = 200;
 // Every run renders a whole screen: a property takes seconds, not milliseconds.
 jest.setTimeout(60_000);
 
-const tally = new OutcomeTally();
-let consoleErrors: jest.SpyInstance;
-
-beforeEach(() => {
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => consoleErrors.mockRestore());
-afterAll(() => {
-  // eslint-disable-next-line no-console
-  console.log(tally.lines('BalanceHeader'));
-});
+const { tally, consoleErrors } = propertySuite('BalanceHeader');
 
 const balance = () => screen.getByLabelText('Balance');
 

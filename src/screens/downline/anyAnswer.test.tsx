@@ -7,7 +7,7 @@ import {
   downlineAgent,
   oddText,
   outcomeOf,
-  OutcomeTally,
+  propertySuite,
   settleWith,
   succeeded,
 } from '../../test/arbitraries';
@@ -20,17 +20,7 @@ const RUNS = 150;
 // Every run renders a whole screen: a property takes seconds, not milliseconds.
 jest.setTimeout(60_000);
 
-const tally = new OutcomeTally();
-let consoleErrors: jest.SpyInstance;
-
-beforeEach(() => {
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => consoleErrors.mockRestore());
-afterAll(() => {
-  // eslint-disable-next-line no-console
-  console.log(tally.lines('DownlineScreen'));
-});
+const { tally, consoleErrors } = propertySuite('DownlineScreen');
 
 type Rendered = ReturnType<typeof setup>;
 

@@ -6,7 +6,7 @@ import {
   carelessShown,
   carelessTexts,
   outcomeOf,
-  OutcomeTally,
+  propertySuite,
   settleWith,
   succeeded,
 } from '../../test/arbitraries';
@@ -19,17 +19,7 @@ const RUNS = 150;
 // Every run renders a whole screen: a property takes seconds, not milliseconds.
 jest.setTimeout(60_000);
 
-const tally = new OutcomeTally();
-let consoleErrors: jest.SpyInstance;
-
-beforeEach(() => {
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => consoleErrors.mockRestore());
-afterAll(() => {
-  // eslint-disable-next-line no-console
-  console.log(tally.lines('BetHistoryScreen'));
-});
+const { tally, consoleErrors } = propertySuite('BetHistoryScreen');
 
 type Rendered = ReturnType<typeof setup>;
 

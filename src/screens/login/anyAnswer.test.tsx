@@ -5,7 +5,7 @@ import type { ApiResult } from '../../api/ApiClient';
 import {
   carelessShown,
   outcomeOf,
-  OutcomeTally,
+  propertySuite,
   settleWith,
   succeeded,
 } from '../../test/arbitraries';
@@ -18,17 +18,7 @@ const RUNS = 200;
 // Every run renders a whole screen: a property takes seconds, not milliseconds.
 jest.setTimeout(60_000);
 
-const tally = new OutcomeTally();
-let consoleErrors: jest.SpyInstance;
-
-beforeEach(() => {
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => consoleErrors.mockRestore());
-afterAll(() => {
-  // eslint-disable-next-line no-console
-  console.log(tally.lines('LoginScreen'));
-});
+const { tally, consoleErrors } = propertySuite('LoginScreen');
 
 const VERSION_OK: ApiResult = { ok: true, answer: { status_code: 200 } };
 

@@ -5,7 +5,7 @@ import {
   carelessShown,
   carelessTexts,
   outcomeOf,
-  OutcomeTally,
+  propertySuite,
   settleWith,
   succeeded,
 } from '../../test/arbitraries';
@@ -17,17 +17,7 @@ const RUNS = 150;
 
 jest.setTimeout(120_000);
 
-const tally = new OutcomeTally();
-let consoleErrors: jest.SpyInstance;
-
-beforeEach(() => {
-  consoleErrors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-});
-afterEach(() => consoleErrors.mockRestore());
-afterAll(() => {
-  // eslint-disable-next-line no-console
-  console.log(tally.lines('OrderScreen'));
-});
+const { tally, consoleErrors } = propertySuite('OrderScreen');
 
 type Rendered = ReturnType<typeof setup>;
 
