@@ -40,7 +40,12 @@ export function BalanceHeader(props: BalanceHeaderProps) {
   return (
     <View style={styles.band} accessibilityRole="header">
       <Text style={styles.title}>Brisko Orvane</Text>
-      <Text style={styles.balance} accessibilityLabel="Balance">{`$${balance}`}</Text>
+      {/* The value goes with the label, so a screen reader says the figure too. */}
+      <Text
+        style={styles.balance}
+        accessibilityLabel="Balance"
+        accessibilityValue={{ text: `$${balance}` }}
+      >{`$${balance}`}</Text>
     </View>
   );
 }

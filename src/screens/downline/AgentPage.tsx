@@ -85,12 +85,20 @@ export function AgentPage({
         {textInput('tempPassword', 'password', { secureTextEntry: true })}
         <View style={styles.columns}>
           <Labelled label={t('credit_balance')} style={styles.column}>
-            <Text style={styles.amount} accessibilityLabel={t('credit_balance')}>
+            <Text
+              style={styles.amount}
+              accessibilityLabel={t('credit_balance')}
+              accessibilityValue={{ text: displayText(form.tempWallet) }}
+            >
               {displayText(form.tempWallet)}
             </Text>
           </Labelled>
           <Labelled label={t('new_balance')} style={styles.column}>
-            <Text style={styles.amount} accessibilityLabel={t('new_balance')}>
+            <Text
+              style={styles.amount}
+              accessibilityLabel={t('new_balance')}
+              accessibilityValue={{ text: displayText(form.tempTotal) }}
+            >
               {displayText(form.tempTotal)}
             </Text>
           </Labelled>
