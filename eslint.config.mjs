@@ -9,6 +9,21 @@ import path from 'node:path';
  * platform and role suffixes the project uses (foo.web.ts, foo.test.ts, foo.e2e.ts ...).
  */
 const FILE_NAME = /^[A-Za-z][A-Za-z0-9]*(\.(web|test|types|e2e|bench))*\.(ts|tsx|js|mjs)$/;
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const DEVICE_MODULES = [
+  {
+    name: 'react-native',
+    importNames: ['Alert', 'ToastAndroid', 'BackHandler', 'Linking', 'Share'],
+    message: 'Use the adapter from src/platform through AppServices.',
+  },
+  { name: '@react-native-async-storage/async-storage', message: 'Use SessionStore.' },
+];
+// src/app is the shell at the top: nothing below it imports from it.
+const SHELL = {
+  group: ['**/app/*'],
+  message: 'src/app is the shell; move what is shared below it.',
+};
+
 const house = {
   rules: {
     'file-name': {
@@ -28,7 +43,19 @@ const house = {
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'build/', 'android/', 'e2e-results/', '*.config.js', 'jest.setup.js', 'babel.config.js', 'metro.config.js'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'build/',
+      'android/',
+      'e2e-results/',
+      '*.config.js',
+      'jest.setup.js',
+      'babel.config.js',
+      'metro.config.js',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -41,29 +68,36 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
   {
     // Screens reach the device only through the adapters in src/platform.
-    files: ['src/screens/**', 'src/app/**', 'src/printing/*.ts', 'src/printing/*.tsx', 'src/keyboard/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Alert', 'ToastAndroid', 'BackHandler', 'Linking', 'Share'],
-              message: 'Use the adapter from src/platform through AppServices.',
-            },
-            { name: '@react-native-async-storage/async-storage', message: 'Use SessionStore.' },
-          ],
-        },
-      ],
-    },
+    files: ['src/app/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_MODULES }] },
+  },
+  {
+    files: [
+      'src/screens/**',
+      'src/ui/**',
+      'src/services/**',
+      'src/strings/**',
+      'src/printing/*.ts',
+      'src/printing/*.tsx',
+      'src/keyboard/**',
+    ],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_MODULES, patterns: [SHELL] }] },
+  },
+  {
+    files: ['src/api/**', 'src/platform/**', 'src/printing/bridge/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [SHELL] }] },
   },
   { files: ['index.js'], languageOptions: { sourceType: 'module' } },
   { files: ['backoffice/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PrinterPaper } from '../printing/bridge/PrinterPaper';
-import { colors, PHONE_WIDTH, spacing } from './theme';
+import { colors, PHONE_WIDTH, spacing } from '../ui/theme';
 
 /** In the browser: the app as a phone-width column, the virtual printer's paper beside it. */
 export function AppLayout({ children }: { children: React.ReactNode }) {

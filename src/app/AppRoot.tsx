@@ -6,7 +6,7 @@ import { PlatformOverlays } from '../platform/PlatformOverlays';
 import { createPlatformBridge } from '../printing/bridge';
 import { AppLayout } from './AppLayout';
 import { AppRouter } from './AppRouter';
-import { ServicesProvider, type AppServices } from './AppServices';
+import { ServicesProvider, type AppServices } from '../services/AppServices';
 import { createAppServices } from './createAppServices';
 
 // No developer warning banner may ever cover a screen.

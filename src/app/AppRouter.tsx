@@ -8,11 +8,12 @@ import { OrderScreen } from '../screens/order/OrderScreen';
 import { DailyReportScreen } from '../screens/reports/DailyReportScreen';
 import { DrawtimeReportScreen } from '../screens/reports/DrawtimeReportScreen';
 import { BluetoothDiagnostics } from './BluetoothDiagnostics';
-import { FooterBar } from './FooterBar';
+import { FooterBar } from '../screens/frame/FooterBar';
 import { HomeMenu } from './HomeMenu';
 import { navigationRef, type RootParamList } from './moves';
 import { ReportMenu } from './ReportMenu';
-import { INITIAL_GROUP, SCENE_GROUPS, type GroupKey, type SceneKey } from './scenes';
+import type { GroupKey } from '../services/moves';
+import { INITIAL_GROUP, SCENE_GROUPS, type SceneKey } from './scenes';
 
 const SCREENS: Record<SceneKey, React.ComponentType> = {
   login: LoginScreen,

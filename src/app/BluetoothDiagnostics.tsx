@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { spacing, type } from './theme';
+import { spacing, type } from '../ui/theme';
 
 /** A scene of `main` that no control leads to; it shows only its name. */
 export function BluetoothDiagnostics() {

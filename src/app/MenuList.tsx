@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors, spacing, TOUCH_TARGET, type } from './theme';
+import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 
 export interface MenuEntry {
   label: string;

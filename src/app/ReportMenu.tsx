@@ -1,7 +1,7 @@
 import React from 'react';
-import { useServices } from './AppServices';
+import { useServices } from '../services/AppServices';
 import { MenuList } from './MenuList';
-import { ScreenFrame } from './ScreenFrame';
+import { ScreenFrame } from '../screens/frame/ScreenFrame';
 
 export function ReportMenu() {
   const { moves, strings } = useServices();

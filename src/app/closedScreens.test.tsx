@@ -16,7 +16,7 @@ import { DrawtimeReportScreen } from '../screens/reports/DrawtimeReportScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import type { MemoryStorage } from '../test/fakes';
 import { createTestServices, flush } from '../test/setup';
-import { ServicesProvider } from './AppServices';
+import { ServicesProvider } from '../services/AppServices';
 import { HomeMenu } from './HomeMenu';
 import { ReportMenu } from './ReportMenu';
 

@@ -12,9 +12,9 @@ import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import type { PrinterBridge } from '../printing/bridge/types';
-import type { AppServices } from './AppServices';
+import type { AppServices } from '../services/AppServices';
 import { moves } from './moves';
-import { StringTable } from './strings/StringTable';
+import { StringTable } from '../strings/StringTable';
 
 /** The services of the running app, over this platform's adapters. */
 export function createAppServices(printer: PrinterBridge): AppServices {

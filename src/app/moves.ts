@@ -1,16 +1,9 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { GroupKey } from './scenes';
+import type { GroupKey, Moves } from '../services/moves';
 
 export type RootParamList = Record<GroupKey, undefined>;
 
 export const navigationRef = createNavigationContainerRef<RootParamList>();
-
-export interface Moves {
-  /** Closes the screens shown and makes the group's first scene the only screen. */
-  resetTo(group: GroupKey): void;
-  /** The one plain forward move of the app, made when a login succeeds. */
-  forwardToMain(): void;
-}
 
 export const moves: Moves = {
   resetTo(group) {

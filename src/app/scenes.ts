@@ -1,3 +1,5 @@
+import type { GroupKey } from '../services/moves';
+
 /**
  * The scene map: nine groups under the root, each holding its screen scenes. Every move of the
  * app names a group key; showing a group shows its first scene.
@@ -20,9 +22,8 @@ export const SCENE_GROUPS = {
     'drawtimeReport',
     'betHistory',
   ],
-} as const;
+} as const satisfies Record<GroupKey, readonly string[]>;
 
-export type GroupKey = keyof typeof SCENE_GROUPS;
 export type SceneKey = (typeof SCENE_GROUPS)[GroupKey][number];
 
 export const INITIAL_GROUP: GroupKey = 'auth';

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../app/theme';
+import { colors } from '../ui/theme';
 import { useKeypadWindow } from './keypadWindow';
 import { backSpace, insertText, type KeypadProps } from './softKeyboard';
 

@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { PHONE_WIDTH, spacing } from '../app/theme';
+import { PHONE_WIDTH, spacing } from '../ui/theme';
 
 /** The phone column's frame in the page: the page's padding each side, then a 1 px border. */
 const PAGE_PADDING = spacing.lg * 2;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../app/ui/Button';
-import { colors, spacing, type } from '../app/theme';
+import { Button } from '../ui/Button';
+import { colors, spacing, type } from '../ui/theme';
 import { alertStore } from './alerts.web';
 import { formatDay, parseDay } from './calendarDay';
 import { dateDialogStore, type DateDialogEntry } from './dateDialog.web';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '../api/answer';
-import { colors, spacing, TOUCH_TARGET, type } from '../app/theme';
-import { Button } from '../app/ui/Button';
-import { SlidePage } from '../app/ui/SlidePage';
+import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { SlidePage } from '../ui/SlidePage';
 import type { PickerLabels } from './PrinterConnection.types';
 
 /** The device's address when it has one; a record without one is never listed. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { Button } from '../app/ui/Button';
+import { Button } from '../ui/Button';
 import { anyJson, carelessShown, listOf, loosely, oddText, recordOf } from '../test/arbitraries';
 import { flush, setup } from '../test/setup';
 import type { BridgeEventName } from './bridge/types';

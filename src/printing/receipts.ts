@@ -1,6 +1,6 @@
 import { asRecord, displayText, entriesInKeyOrder, member } from '../api/answer';
 import { APP_NAME, HISTORY_RECEIPT, ORDER_RECEIPT } from '../api/AppConfig';
-import type { StringKey } from '../app/strings/StringTable';
+import type { StringKey } from '../strings/StringTable';
 import type { Alerts, Log, ShareSheet } from '../platform/types';
 import {
   ALIGN,

@@ -1,4 +1,4 @@
-import { StringTable } from '../app/strings/StringTable';
+import { StringTable } from '../strings/StringTable';
 import { RecordingAlerts, RecordingLog, RecordingShare } from '../test/fakes';
 import { FakePrinterBridge } from './bridge/FakePrinterBridge';
 import { ALIGN, HEADING_OPTIONS } from './bridge/types';

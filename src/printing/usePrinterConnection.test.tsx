@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal, Text, View } from 'react-native';
-import { Button } from '../app/ui/Button';
+import { Button } from '../ui/Button';
 import { flush, setup } from '../test/setup';
 import type { BridgeEventName } from './bridge/types';
 import { usePrinterConnection } from './usePrinterConnection';

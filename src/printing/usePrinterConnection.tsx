@@ -1,7 +1,7 @@
 import React, { useLayoutEffect, useRef, useState } from 'react';
 import { asRecord, displayText, member } from '../api/answer';
-import { useServices } from '../app/AppServices';
-import { useWhileOpen } from '../app/useWhileOpen';
+import { useServices } from '../services/AppServices';
+import { useWhileOpen } from '../services/useWhileOpen';
 import type { Subscription } from '../platform/types';
 import type { BridgeEvents, PrinterDevice } from './bridge/types';
 import { DevicePicker, DeviceRow, deviceAddress, deviceName } from './DevicePicker';

@@ -1,7 +1,7 @@
 import type { ApiClient, ApiResult, RequestFailure, RequestFields } from '../api/ApiClient';
 import type { Answer } from '../api/answer';
-import type { Moves } from '../app/moves';
-import type { GroupKey } from '../app/scenes';
+import type { Moves } from '../services/moves';
+import type { GroupKey } from '../services/moves';
 import type {
   AlertButton,
   Alerts,

@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { SessionStore } from '../api/SessionStore';
-import { ServicesProvider, type AppServices } from '../app/AppServices';
-import { StringTable } from '../app/strings/StringTable';
+import { ServicesProvider, type AppServices } from '../services/AppServices';
+import { StringTable } from '../strings/StringTable';
 import { FakePrinterBridge } from '../printing/bridge/FakePrinterBridge';
 import {
   FakeApi,

@@ -1,7 +1,7 @@
 import React, { useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
-import { colors, spacing, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
+import { colors, spacing, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 import { bytesFileName, downloadBytes } from './download.web';
 import { pageVirtualPrinter } from './pageVirtualPrinter';
 import type { PrinterPaperProps } from './PrinterPaper';

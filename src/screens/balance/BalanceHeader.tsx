@@ -1,9 +1,9 @@
 import React, { useLayoutEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, hasMember, member } from '../../api/answer';
-import { useServices } from '../../app/AppServices';
-import { colors, spacing, type } from '../../app/theme';
-import { useWhileOpen } from '../../app/useWhileOpen';
+import { useServices } from '../../services/AppServices';
+import { colors, spacing, type } from '../../ui/theme';
+import { useWhileOpen } from '../../services/useWhileOpen';
 
 export interface BalanceHeaderProps {
   /** The order screen's `isPostApi`; the header reads no property, it only refetches. */

@@ -2,12 +2,12 @@ import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { displayText, isLooseZero } from '../../api/answer';
-import { useServices } from '../../app/AppServices';
-import type { StringKey } from '../../app/strings/StringTable';
-import { Spinner } from '../../app/Spinner';
-import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
-import { SlidePage } from '../../app/ui/SlidePage';
+import { useServices } from '../../services/AppServices';
+import type { StringKey } from '../../strings/StringTable';
+import { Spinner } from '../../ui/Spinner';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { SlidePage } from '../../ui/SlidePage';
 import type { AgentForm } from './agentForm';
 import type { Sign } from './calculate';
 

@@ -1,8 +1,8 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { asRecord, displayText } from '../../api/answer';
-import { useServices } from '../../app/AppServices';
-import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
+import { useServices } from '../../services/AppServices';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { rowColor, statusCell, walletCell } from './downlineRows';
 
 export interface DownlineListProps {

@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ApiResult } from '../../api/ApiClient';
 import { asList, isSuccess, member, messageOf } from '../../api/answer';
-import { useServices } from '../../app/AppServices';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { spacing } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
-import { useWhileOpen } from '../../app/useWhileOpen';
+import { useServices } from '../../services/AppServices';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { spacing } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { useWhileOpen } from '../../services/useWhileOpen';
 import {
   CLEARED_FORM,
   CREATE_DEFAULTS,

@@ -1,5 +1,5 @@
 import { displayText, isLooseZero } from '../../api/answer';
-import { colors } from '../../app/theme';
+import { colors } from '../../ui/theme';
 
 /** The credit cell: the wallet as the server sends it, or "0.00" when there is none. */
 export function walletCell(wallet: unknown): string {

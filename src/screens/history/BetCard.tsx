@@ -1,9 +1,9 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { member } from '../../api/answer';
-import type { StringKey } from '../../app/strings/StringTable';
-import { colors, spacing, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
+import type { StringKey } from '../../strings/StringTable';
+import { colors, spacing, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 import { cardLines, offersAction } from './historyRules';
 
 export interface BetCardProps {

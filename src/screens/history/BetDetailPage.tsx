@@ -1,10 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { displayText, member } from '../../api/answer';
-import type { StringKey } from '../../app/strings/StringTable';
-import { colors, spacing, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
-import { SlidePage } from '../../app/ui/SlidePage';
+import type { StringKey } from '../../strings/StringTable';
+import { colors, spacing, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { SlidePage } from '../../ui/SlidePage';
 import { detailLines } from './historyRules';
 
 export interface BetDetailPageProps {

@@ -1,4 +1,4 @@
-import { StringTable } from '../../app/strings/StringTable';
+import { StringTable } from '../../strings/StringTable';
 import {
   betLines,
   betListFields,

@@ -4,7 +4,7 @@
  */
 import type { RequestFields } from '../../api/ApiClient';
 import { displayText, hasMember, isLooseZero, member } from '../../api/answer';
-import type { StringKey } from '../../app/strings/StringTable';
+import type { StringKey } from '../../strings/StringTable';
 import { betLines as receiptBetLines, jackpotText } from '../../printing/receipts';
 
 /** The draw filter when the screen opens, before the server has named its current draw. */

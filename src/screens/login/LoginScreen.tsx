@@ -3,12 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { isSuccess, member, messageOf } from '../../api/answer';
 import { APP_ID, APP_NAME, VERSION_NUMBER } from '../../api/AppConfig';
-import { useServices } from '../../app/AppServices';
-import { Spinner } from '../../app/Spinner';
-import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
-import { SlidePage } from '../../app/ui/SlidePage';
-import { useWhileOpen } from '../../app/useWhileOpen';
+import { useServices } from '../../services/AppServices';
+import { Spinner } from '../../ui/Spinner';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { SlidePage } from '../../ui/SlidePage';
+import { useWhileOpen } from '../../services/useWhileOpen';
 import { isWebAddress } from './updateLink';
 
 const LANGUAGES = [

@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
-import { useServices } from '../../app/AppServices';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { colors, spacing, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
-import { useWhileOpen } from '../../app/useWhileOpen';
+import { useServices } from '../../services/AppServices';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { colors, spacing, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { useWhileOpen } from '../../services/useWhileOpen';
 import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';
 import { heldReceipt, printOrderReceipt, shareOrderReceipt } from '../../printing/receipts';

@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asRecord, displayText } from '../../api/answer';
 import { ORDER_RECEIPT } from '../../api/AppConfig';
-import { colors, spacing, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
-import { SlidePage } from '../../app/ui/SlidePage';
+import { colors, spacing, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { SlidePage } from '../../ui/SlidePage';
 import { betLines, jackpotText, type Translate } from '../../printing/receipts';
 
 export interface ReceiptPageProps {

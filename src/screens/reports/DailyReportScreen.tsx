@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { member } from '../../api/answer';
-import { useServices } from '../../app/AppServices';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
-import { useWhileOpen } from '../../app/useWhileOpen';
+import { useServices } from '../../services/AppServices';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { useWhileOpen } from '../../services/useWhileOpen';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
   dailyPrintout,

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
-import { useServices } from '../../app/AppServices';
-import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
-import { useWhileOpen } from '../../app/useWhileOpen';
+import { useServices } from '../../services/AppServices';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, parseDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
 

@@ -2,10 +2,10 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
-import { useServices } from '../../app/AppServices';
-import { ScreenFrame } from '../../app/ScreenFrame';
-import { colors, spacing, TOUCH_TARGET, type } from '../../app/theme';
-import { useWhileOpen } from '../../app/useWhileOpen';
+import { useServices } from '../../services/AppServices';
+import { ScreenFrame } from '../frame/ScreenFrame';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { useWhileOpen } from '../../services/useWhileOpen';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
   drawtimePrintout,

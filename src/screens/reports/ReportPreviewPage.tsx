@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useServices } from '../../app/AppServices';
-import { colors, spacing } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
-import { SlidePage } from '../../app/ui/SlidePage';
+import { useServices } from '../../services/AppServices';
+import { colors, spacing } from '../../ui/theme';
+import { Button } from '../../ui/Button';
+import { SlidePage } from '../../ui/SlidePage';
 import { ReportTableHeader } from './ReportTable';
 
 export interface ReportPreviewPageProps {

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useServices } from '../../app/AppServices';
-import { Spinner } from '../../app/Spinner';
-import { colors, spacing, type } from '../../app/theme';
-import { Button } from '../../app/ui/Button';
+import { useServices } from '../../services/AppServices';
+import { Spinner } from '../../ui/Spinner';
+import { colors, spacing, type } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 import type { ReportRowView, ReportTotals as Totals } from '../../printing/reportOutputs';
 
 /** The five column titles over both report tables. */

@@ -12,8 +12,8 @@ import type {
   ShareSheet,
   Toast,
 } from '../platform/types';
-import type { Moves } from './moves';
-import type { StringTable } from './strings/StringTable';
+import type { Moves } from '../services/moves';
+import type { StringTable } from '../strings/StringTable';
 
 /** Everything a screen needs of the world outside it, handed down by context. */
 export interface AppServices {

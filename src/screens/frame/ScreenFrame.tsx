@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BalanceHeader } from '../screens/balance/BalanceHeader';
+import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
-import { colors } from './theme';
+import { colors } from '../../ui/theme';
 
 export interface ScreenFrameProps {
   /** Handed to the balance header, which fetches again on every redraw of the host. */

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useServices } from './AppServices';
-import { colors, spacing } from './theme';
-import { Button } from './ui/Button';
+import { useServices } from '../../services/AppServices';
+import { colors, spacing } from '../../ui/theme';
+import { Button } from '../../ui/Button';
 
 /** Home, Buy and Logout; fixed English texts in every language. */
 export function FooterBar() {

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useServices } from '../AppServices';
+import { useServices } from '../services/AppServices';
 import { SlidePageBody, type SlidePageProps } from './SlidePageBody';
 
 export type { SlidePageProps } from './SlidePageBody';
