@@ -1,7 +1,9 @@
 import { toBase64 } from '@exodus/bytes/base64.js';
+import type { AppStateStatus } from 'react-native';
 import type RNBluetoothClassic from 'react-native-bluetooth-classic';
 import type { BluetoothDevice, BluetoothNativeDevice } from 'react-native-bluetooth-classic';
-import { createPermissionGate, type RequestPermissions } from './bluetoothPermissions';
+import { ANDROID_12, createPermissionGate, type RequestPermissions } from './bluetoothPermissions';
+import { createDiscovery } from './discovery';
 import { createEventHub } from './eventHub';
 import type { PrinterDevice, PrinterTransport } from './types';
 
@@ -13,6 +15,7 @@ export type BluetoothClassic = Pick<
   | 'requestBluetoothEnabled'
   | 'getBondedDevices'
   | 'startDiscovery'
+  | 'cancelDiscovery'
   | 'connectToDevice'
   | 'isDeviceConnected'
   | 'getConnectedDevice'
@@ -21,36 +24,95 @@ export type BluetoothClassic = Pick<
   | 'onBluetoothDisabled'
 >;
 
+/**
+ * React Native's DeviceEventEmitter. The library sends some events under a device's own name,
+ * `<EVENT>@<address>`, and has no subscription for them: they are taken from here.
+ */
+export interface DeviceEvents {
+  addListener(eventType: string, handler: () => void): { remove(): void };
+}
+
+/** React Native's AppState. */
+export interface AppStateSource {
+  addEventListener(type: 'change', handler: (state: AppStateStatus) => void): { remove(): void };
+}
+
 export interface AndroidTransportOptions {
   bluetooth: BluetoothClassic;
+  deviceEvents: DeviceEvents;
+  appState: AppStateSource;
   requestPermissions: RequestPermissions;
   androidVersion: number;
   /** Bytes per native write: small enough for the printers' input buffers. */
   chunkSize?: number;
 }
 
+export const LOCATION_NEEDED =
+  "Could not search for printers: switch on Location in the phone's Settings, then search again";
+
+/** A connected printer, with the subscription that tells when its socket fails. */
+interface Link {
+  device: BluetoothDevice;
+  socketFailed: { remove(): void };
+}
+
 /** Bluetooth Classic (SPP) to a receipt printer. */
 export function createAndroidTransport({
   bluetooth,
+  deviceEvents,
+  appState,
   requestPermissions,
   androidVersion,
   chunkSize = 512,
 }: AndroidTransportOptions): PrinterTransport {
   const events = createEventHub();
   const allow = createPermissionGate(requestPermissions, androidVersion);
-  let printer: BluetoothDevice | null = null;
+  const discovery = createDiscovery(bluetooth);
+  // Before Android 12, Android starts no discovery while Location is switched off.
+  const discoveryNeedsLocation = androidVersion < ANDROID_12;
+  let printer: Link | null = null;
   let connecting: Promise<unknown> = Promise.resolve();
   let enabling: Promise<unknown> | null = null;
   let scanning: Promise<string> | null = null;
   let availability: Promise<boolean> | null = null;
 
-  const lose = (address: string | undefined) => {
-    if (!printer || (address !== undefined && address !== printer.address)) return;
+  const lose = (link: Link | null) => {
+    if (!link || link !== printer) return;
     printer = null;
+    link.socketFailed.remove();
     events.emit('connectionLost', {});
   };
-  bluetooth.onDeviceDisconnected((event) => lose(event.device?.address));
-  bluetooth.onBluetoothDisabled(() => lose(undefined));
+
+  const linkTo = (device: BluetoothDevice): Link => {
+    // A failed socket is told under the device's name only; the plain disconnect event comes
+    // from a receiver that the library unregisters while the app is paused.
+    const link: Link = {
+      device,
+      socketFailed: deviceEvents.addListener(`DEVICE_DISCONNECTED@${device.address}`, () =>
+        lose(link),
+      ),
+    };
+    return link;
+  };
+
+  bluetooth.onDeviceDisconnected((event) => {
+    if (event.device?.address === printer?.device.address) lose(printer);
+  });
+  bluetooth.onBluetoothDisabled(() => lose(printer));
+
+  /** Whether the printer is still there, as the library knows it; events may have been missed. */
+  const recheck = async () => {
+    const current = printer;
+    if (!current) return;
+    // With Bluetooth off the library answers with an error: no connection either.
+    const connected = await bluetooth.isDeviceConnected(current.device.address).catch(() => false);
+    if (!connected) lose(current);
+  };
+
+  appState.addEventListener('change', (state) => {
+    if (state === 'background') discovery.paused();
+    if (state === 'active') void recheck();
+  });
 
   const bondedRecords = async () => (await bluetooth.getBondedDevices()).map(toRecord);
 
@@ -59,18 +121,27 @@ export function createAndroidTransport({
     // Scan starts right after Enable without waiting for it; discovery needs Bluetooth on.
     await enabling?.catch(() => undefined);
     const paired = await bondedRecords();
-    const seen = new Set<string>();
-    const announce = (device: BluetoothNativeDevice) => {
+    // Before Android 12 a discovery that never answered is one that never started: Location
+    // was off. Opening Settings pauses the app, which frees the library for the next one.
+    if (discoveryNeedsLocation && discovery.held) throw new Error(LOCATION_NEEDED);
+    const found = new Map<string, PrinterDevice>();
+    const subscription = bluetooth.onDeviceDiscovered(({ device }) => {
       // Discovery may report a device more than once.
-      if (!device?.address || seen.has(device.address)) return;
-      seen.add(device.address);
-      events.emit('deviceFound', { device: toRecord(device) });
-    };
-    const subscription = bluetooth.onDeviceDiscovered((event) => announce(event.device));
+      if (!device?.address || found.has(device.address)) return;
+      const record = toRecord(device);
+      found.set(device.address, record);
+      events.emit('deviceFound', { device: record });
+    });
     try {
-      const discovered = await bluetooth.startDiscovery();
-      const found = uniqueByAddress(discovered.map(toRecord));
-      return JSON.stringify({ paired, found });
+      const outcome = await discovery.run();
+      if (outcome.kind === 'finished') {
+        return JSON.stringify({ paired, found: uniqueByAddress(outcome.devices.map(toRecord)) });
+      }
+      // A discovery that ran finishes well within the limit, or has reported devices by then.
+      if (outcome.kind === 'timedOut' && discoveryNeedsLocation && found.size === 0) {
+        throw new Error(LOCATION_NEEDED);
+      }
+      return JSON.stringify({ paired, found: [...found.values()] });
     } finally {
       subscription.remove();
     }
@@ -78,14 +149,26 @@ export function createAndroidTransport({
 
   const connectTo = async (address: string) => {
     await allow('connect');
-    if (printer?.address === address) return true;
-    const previous = printer;
-    printer = null;
-    await previous?.disconnect().catch(() => undefined);
+    // A device tapped mid-scan: discovery slows a connection down or makes it fail.
+    await discovery.stop();
+    const current = printer;
+    const connected = await bluetooth.isDeviceConnected(address);
+    if (current?.device.address === address) {
+      if (connected) return true;
+      // It went without a word: the screens hear of it before it is connected anew.
+      lose(current);
+    }
     // Still connected from before the app's script restarted: take that connection over.
-    printer = (await bluetooth.isDeviceConnected(address))
+    const device = connected
       ? await bluetooth.getConnectedDevice(address)
       : await bluetooth.connectToDevice(address);
+    // The printer before is let go only now: one that cannot be reached leaves it connected.
+    const previous = printer;
+    printer = linkTo(device);
+    if (previous) {
+      previous.socketFailed.remove();
+      await previous.device.disconnect().catch(() => undefined);
+    }
     return true;
   };
 
@@ -118,13 +201,19 @@ export function createAndroidTransport({
       return connected;
     },
     async write(bytes) {
-      const device = printer;
-      if (!device) throw new Error('No printer is connected');
-      // No event tells when the printer has taken the bytes: each write is awaited in turn.
-      for (let start = 0; start < bytes.length; start += chunkSize) {
-        const chunk = bytes.subarray(start, start + chunkSize);
-        const taken = await device.write(toBase64(chunk), 'base64');
-        if (!taken) throw new Error('The printer did not take the data');
+      const current = printer;
+      if (!current) throw new Error('No printer is connected');
+      try {
+        // No event tells when the printer has taken the bytes: each write is awaited in turn.
+        for (let start = 0; start < bytes.length; start += chunkSize) {
+          const chunk = bytes.subarray(start, start + chunkSize);
+          const taken = await current.device.write(toBase64(chunk), 'base64');
+          if (!taken) throw new Error('The printer did not take the data');
+        }
+      } catch (error) {
+        // The library refuses a write only when the connection is gone or broken.
+        lose(current);
+        throw error;
       }
     },
     addListener(event, handler) {

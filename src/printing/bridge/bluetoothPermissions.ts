@@ -6,8 +6,11 @@ export type RequestPermissions = (permissions: Permission[]) => Promise<Record<s
 /** What the transport is about to do, each needing its own permissions. */
 export type BluetoothUse = 'enable' | 'scan' | 'connect';
 
-/** The Android version from which Bluetooth has runtime permissions of its own. */
-const ANDROID_12 = 31;
+/**
+ * The Android version from which Bluetooth has runtime permissions of its own, and from which
+ * discovery runs with Location switched off.
+ */
+export const ANDROID_12 = 31;
 
 export function permissionsFor(use: BluetoothUse, androidVersion: number): Permission[] {
   const { PERMISSIONS } = PermissionsAndroid;

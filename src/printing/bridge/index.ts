@@ -1,4 +1,4 @@
-import { PermissionsAndroid, Platform } from 'react-native';
+import { AppState, DeviceEventEmitter, PermissionsAndroid, Platform } from 'react-native';
 import RNBluetoothClassic from 'react-native-bluetooth-classic';
 import { createAndroidTransport } from './androidTransport';
 import { createBridge } from './createBridge';
@@ -10,6 +10,8 @@ export function createPlatformBridge(): PrinterBridge {
   return createBridge(
     createAndroidTransport({
       bluetooth: RNBluetoothClassic,
+      deviceEvents: DeviceEventEmitter,
+      appState: AppState,
       requestPermissions: (permissions) => PermissionsAndroid.requestMultiple(permissions),
       androidVersion: Number(Platform.Version),
     }),
