@@ -296,15 +296,42 @@ async function assertRan(
   assert.deepEqual(foreign, [], `files that are not build ${mark}'s`);
 }
 
-test('a new deployment: the next start runs the old build whole while the new one loads beside it, and the start after runs the new one whole', async () => {
-  const buildA = await buildMarked('A');
-  const buildB = await buildMarked('B');
+/** Two builds that differ, A and B, for the deployments below; built once, removed after. */
+let buildA: string;
+let buildB: string;
+before(async () => {
+  buildA = await buildMarked('A');
+  buildB = await buildMarked('B');
+});
+after(async () => {
+  for (const dir of [buildA, buildB]) if (dir) await rm(dir, { recursive: true, force: true });
+});
+
+/** A phone that has loaded build A once, from a server whose folder the test deploys into. */
+async function withPhone(
+  run: (phone: RunningApp, servedDir: string, context: BrowserContext) => Promise<void>,
+) {
   const servedDir = await mkdtemp(path.join(tmpdir(), 'orvane-served-'));
   await deploy(buildA, servedDir);
   const phone = await startApp({ staticDir: servedDir });
   try {
-    const context = phone.page.context();
     await untilActivated(phone.page);
+    await run(phone, servedDir, phone.page.context());
+  } finally {
+    await phone.close();
+    await rm(servedDir, { recursive: true, force: true });
+  }
+}
+
+/** After the last window of the old build has closed, the new one takes over alone. */
+async function closeAndSwitch(page: Page, context: BrowserContext, buildDir: string) {
+  await page.close();
+  const { version } = await listAppFiles(buildDir);
+  await untilOnlyCache(context, `orvane-app-${version}`);
+}
+
+test('a deployment while the app is closed: the next start runs the old build whole while the new one loads beside it, and the start after runs the new one whole', async () => {
+  await withPhone(async (phone, servedDir, context) => {
     await phone.page.close();
     await deploy(buildB, servedDir);
 
@@ -312,16 +339,61 @@ test('a new deployment: the next start runs the old build whole while the new on
     await assertRan(first, 'A', buildA, phone.url);
     // Found when the app starts, and loaded whole beside the build in use.
     await untilWaiting(first.page);
-    await first.page.close();
-    // With no window of the old build open, the new one takes over and drops the old files.
-    const { version } = await listAppFiles(buildB);
-    await untilOnlyCache(context, `orvane-app-${version}`);
+    await closeAndSwitch(first.page, context, buildB);
 
     const second = await startAgain(context, phone.url);
     await assertRan(second, 'B', buildB, phone.url);
-    assert.deepEqual(Object.keys(await cachedUrls(second.page)), [`orvane-app-${version}`]);
-  } finally {
-    await phone.close();
-    for (const dir of [buildA, buildB, servedDir]) await rm(dir, { recursive: true, force: true });
-  }
+  });
+});
+
+test('a deployment while the app is open: found when it comes back to the foreground, and run whole at the next start', async () => {
+  await withPhone(async (phone, servedDir, context) => {
+    // The first load ran from the network; from the next start on, build A's worker serves it.
+    await phone.page.close();
+    const open = await startAgain(context, phone.url);
+    // The browser itself looks for a new worker shortly after each navigation; let it, so that
+    // only the return to the foreground can find the deployment below.
+    await open.page.waitForTimeout(3_000);
+    await deploy(buildB, servedDir);
+    // What the page hears when the agent switches back to it.
+    await open.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await untilWaiting(open.page);
+    await closeAndSwitch(open.page, context, buildB);
+
+    await assertRan(await startAgain(context, phone.url), 'B', buildB, phone.url);
+  });
+});
+
+test('a deployment caught half copied is not taken: the old build runs on whole until the copy is complete', async () => {
+  await withPhone(async (phone, servedDir, context) => {
+    await phone.page.close();
+    // The new worker and scripts are in place, the old entry page not yet replaced.
+    await deploy(buildB, servedDir);
+    await cp(path.join(buildA, 'index.html'), path.join(servedDir, 'index.html'));
+
+    const first = await startAgain(context, phone.url);
+    await assertRan(first, 'A', buildA, phone.url);
+    const installed = await first.page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const worker = registration.installing!;
+      // No named functions in here: the test's compiler would wrap them in a helper that the
+      // page does not have.
+      while (!['installed', 'redundant'].includes(worker.state)) {
+        await new Promise((resolve) =>
+          worker.addEventListener('statechange', resolve, { once: true }),
+        );
+      }
+      return worker.state;
+    });
+    assert.equal(installed, 'redundant', 'the new build was not installed');
+    await first.page.close();
+
+    await cp(path.join(buildB, 'index.html'), path.join(servedDir, 'index.html'));
+    const second = await startAgain(context, phone.url);
+    await assertRan(second, 'A', buildA, phone.url);
+    await untilWaiting(second.page);
+    await closeAndSwitch(second.page, context, buildB);
+    await assertRan(await startAgain(context, phone.url), 'B', buildB, phone.url);
+  });
 });
