@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
 
 const extensions = [
   '.web.tsx',
@@ -15,6 +16,7 @@ const extensions = [
 export default defineConfig({
   root: 'web',
   base: './',
+  plugins: [serviceWorkerPlugin()],
   define: {
     __DEV__: JSON.stringify(false),
     'process.env.NODE_ENV': JSON.stringify('production'),

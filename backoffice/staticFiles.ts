@@ -52,6 +52,11 @@ async function resolveInside(root: string, urlPath: string): Promise<string | un
   return candidate.startsWith(realRoot + path.sep) ? candidate : undefined;
 }
 
+/** The bundler names the files of its assets folder after their content. */
+function isHashedAsset(urlPath: string): boolean {
+  return urlPath.split('/')[1] === 'assets';
+}
+
 /** Serves the web build: GET and HEAD only, "/" is index.html. Gives the HTTP status sent. */
 export async function serveStatic(
   req: IncomingMessage,
@@ -73,8 +78,9 @@ export async function serveStatic(
     'Content-Type': type,
     'Content-Length': size,
     'X-Content-Type-Options': 'nosniff',
-    // The entry page must be fresh after each build; the hashed assets may be kept.
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+    // Only the build's hashed assets keep a name for one content: every other file (the
+    // entry page, the service worker, the manifest, the icons) must be fresh after a build.
+    'Cache-Control': isHashedAsset(pathname) ? 'public, max-age=3600' : 'no-cache',
   });
   if (req.method === 'HEAD') {
     res.end();

@@ -56,6 +56,8 @@ export interface StartOptions {
    * timers still run), so that every run shows the same days, draws and times.
    */
   at?: Date;
+  /** The web build to serve; dist/ unless given. */
+  staticDir?: string;
 }
 
 /**
@@ -65,7 +67,7 @@ export interface StartOptions {
 export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
   const server = await startServer({
     port: 0,
-    staticDir: path.join(ROOT, 'dist'),
+    staticDir: options.staticDir ?? path.join(ROOT, 'dist'),
     faults: options.faults,
     now: options.at && (() => options.at!),
   });

@@ -1,0 +1,399 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build, type Plugin } from 'vite';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { listAppFiles } from '../scripts/serviceWorkerPlugin.mjs';
+import { APP_NAME } from '../src/api/AppConfig';
+import { colors } from '../src/ui/theme';
+import { logIn, openFromHome, startApp, wrongTextsShown, type RunningApp } from './harness';
+
+/**
+ * The web build as an installed app: its manifest, its start with no network from the files the
+ * service worker keeps, and how a new deployment reaches a phone that has the old one.
+ */
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist');
+const boss = DEMO_LOGINS[0]!;
+
+let app: RunningApp;
+before(async () => {
+  app = await startApp();
+});
+after(async () => {
+  // Checked before the browser closes: objects logged whole are read from the page.
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+});
+
+const isApi = (url: string) => new URL(url).pathname.startsWith('/Admin/');
+
+/** Resolves once this page's origin has an activated service worker. */
+async function untilActivated(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(null)),
+    );
+  });
+}
+
+/** Every cache of the origin by name, with the URLs it holds. */
+function cachedUrls(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const all: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      const requests = await (await caches.open(name)).keys();
+      all[name] = requests.map((request) => request.url).sort();
+    }
+    return all;
+  });
+}
+
+interface Served {
+  url: string;
+  fromServiceWorker: boolean;
+  /** The SHA-256 of the body, as subresource integrity writes it; read it before navigating. */
+  integrity(): Promise<string>;
+}
+
+/** What the page receives from now on. */
+function recordResponses(page: Page): Served[] {
+  const served: Served[] = [];
+  page.on('response', (response) => {
+    served.push({
+      url: response.url(),
+      fromServiceWorker: response.fromServiceWorker(),
+      integrity: async () =>
+        `sha256-${createHash('sha256')
+          .update(await response.body())
+          .digest('base64')}`,
+    });
+  });
+  return served;
+}
+
+test('the manifest is linked and valid: names, a standalone start, the header colour, icons of their sizes', async () => {
+  const { page } = app;
+  const manifestUrl = await page
+    .locator('link[rel="manifest"]')
+    .evaluate((link) => (link as HTMLLinkElement).href);
+  const answer = await page.request.get(manifestUrl);
+  assert.equal(answer.headers()['content-type'], 'application/manifest+json');
+  const manifest = (await answer.json()) as {
+    name: string;
+    short_name: string;
+    start_url: string;
+    scope: string;
+    display: string;
+    theme_color: string;
+    background_color: string;
+    icons: { src: string; sizes: string; type: string; purpose: string }[];
+  };
+  assert.equal(manifest.name, APP_NAME);
+  assert.equal(manifest.short_name, APP_NAME);
+  // Launchers cut longer labels.
+  assert.ok(manifest.short_name.length <= 12, manifest.short_name);
+  assert.equal(new URL(manifest.start_url, manifestUrl).href, `${app.url}/`);
+  assert.equal(new URL(manifest.scope, manifestUrl).href, `${app.url}/`);
+  assert.equal(manifest.display, 'standalone');
+  assert.equal(manifest.theme_color, colors.header);
+  assert.equal(manifest.background_color, colors.background);
+  assert.equal(
+    await page.locator('meta[name="theme-color"]').getAttribute('content'),
+    colors.header,
+  );
+
+  const icons = await Promise.all(
+    manifest.icons.map(async (icon) => {
+      const size = await page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return `${image.naturalWidth}x${image.naturalHeight}`;
+      }, new URL(icon.src, manifestUrl).href);
+      assert.equal(size, icon.sizes, icon.src);
+      assert.equal(icon.type, 'image/png', icon.src);
+      return `${icon.purpose} ${icon.sizes}`;
+    }),
+  );
+  assert.deepEqual(icons.sort(), ['any 192x192', 'any 512x512', 'maskable 512x512']);
+
+  // The browser's own reading of the manifest and its checks before it offers to install.
+  await untilActivated(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { errors } = await cdp.send('Page.getAppManifest');
+  assert.deepEqual(errors, []);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  // Each test run has a fresh profile, which the browser treats as incognito.
+  assert.deepEqual(
+    installabilityErrors.filter((error) => error.errorId !== 'in-incognito'),
+    [],
+  );
+  await cdp.detach();
+});
+
+/** The client's log lines for a login that failed without an answer. */
+const lostLogins = () =>
+  app.consoleLines.filter((line) =>
+    /^\[orvane\] Request \/?User\/agentLogin failed: network$/.test(line),
+  ).length;
+
+test('after a first load the app starts with no network: the login screen shows, and a login fails as with a lost network', async () => {
+  const { page } = app;
+  await untilActivated(page);
+  const context = page.context();
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  await context.setOffline(true);
+  try {
+    const served = recordResponses(page);
+    await page.reload();
+    await login.waitFor();
+    await page.getByText(APP_NAME).waitFor();
+    const appFiles = served.filter((each) => !isApi(each.url));
+    assert.ok(appFiles.length >= 2, 'the page and its script were loaded');
+    assert.deepEqual(
+      appFiles.filter((each) => !each.fromServiceWorker).map((each) => each.url),
+      [],
+      'every file of the app came from the service worker',
+    );
+
+    const before = lostLogins();
+    await page.getByLabel('Username').fill(boss.login);
+    await page.getByLabel('Password').fill(boss.password);
+    await login.click();
+    await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
+    await login.waitFor();
+    assert.equal(lostLogins(), before + 1, 'the failed login is logged once, as a lost network');
+    assert.equal(await login.isEnabled(), true);
+    assert.equal(await page.getByRole('alertdialog').count(), 0, 'the agent is told nothing');
+    assert.equal(await page.getByLabel('Password').inputValue(), boss.password);
+    assert.deepEqual(await wrongTextsShown(page), []);
+    assert.deepEqual(
+      app.consoleLines.filter((line) => line.startsWith('pageerror')),
+      [],
+    );
+  } finally {
+    await context.setOffline(false);
+  }
+  // With the network back, the same screen logs in.
+  await login.click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+});
+
+test('the cache holds exactly the files of the build, and no request under /Admin/ is answered from it', async () => {
+  const { page } = app;
+  await page.reload();
+  await logIn(page, boss);
+  assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+  const served = recordResponses(page);
+  await openFromHome(page, 'History');
+  await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
+  await openFromHome(page, 'Reports');
+  await page.getByRole('button', { name: 'Daily Report', exact: true }).click();
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Logout', exact: true }).waitFor();
+
+  const answers = served.filter((each) => isApi(each.url));
+  assert.ok(answers.length >= 3, 'the screens asked the back office');
+  assert.deepEqual(
+    answers.filter((each) => each.fromServiceWorker).map((each) => each.url),
+    [],
+    'no answer of the API came from the service worker',
+  );
+  const build = await listAppFiles(DIST);
+  assert.deepEqual(await cachedUrls(page), {
+    [`orvane-app-${build.version}`]: build.files.map((file) => `${app.url}/${file.path}`).sort(),
+  });
+});
+
+/** A build of the app that says which it is, in its page and in its script. */
+async function buildMarked(mark: string): Promise<string> {
+  const outDir = await mkdtemp(path.join(tmpdir(), `orvane-build-${mark}-`));
+  const marker: Plugin = {
+    name: 'mark-build',
+    transform: (code, id) =>
+      id === path.join(ROOT, 'web', 'main.tsx') ? `${code}\nwindow.build = '${mark}';\n` : null,
+    transformIndexHtml: (html) =>
+      html.replace('</title>', `</title><meta name="build" content="${mark}">`),
+  };
+  await build({
+    configFile: path.join(ROOT, 'vite.config.mts'),
+    root: path.join(ROOT, 'web'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [marker],
+  });
+  return outDir;
+}
+
+/** Replaces what the server serves with another build, as a deployment does. */
+async function deploy(buildDir: string, servedDir: string): Promise<void> {
+  await rm(servedDir, { recursive: true, force: true });
+  await cp(buildDir, servedDir, { recursive: true });
+}
+
+/** Waits until a new service worker has installed beside the one in use. */
+async function untilWaiting(page: Page): Promise<void> {
+  const deadline = Date.now() + 15_000;
+  while (
+    !(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
+  ) {
+    if (Date.now() > deadline) throw new Error('No new service worker installed');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+}
+
+/** Waits, from the service worker itself while no page is open, until only `name` is left. */
+async function untilOnlyCache(context: BrowserContext, name: string): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const workers = context.serviceWorkers();
+    const names = await workers[workers.length - 1]?.evaluate(() => caches.keys());
+    if (names?.length === 1 && names[0] === name) return;
+    if (Date.now() > deadline) throw new Error(`Caches ${names?.join(', ')}, not ${name} alone`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Opens the app in a new window of the same browser profile, as a tap on its icon does. */
+async function startAgain(context: BrowserContext, url: string) {
+  const page = await context.newPage();
+  const served = recordResponses(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+  return { page, served };
+}
+
+/** Fails unless this start ran one build whole: every file it received is that build's. */
+async function assertRan(
+  start: { page: Page; served: Served[] },
+  mark: string,
+  buildDir: string,
+  origin: string,
+) {
+  const { page, served } = start;
+  assert.equal(await page.locator('meta[name="build"]').getAttribute('content'), mark);
+  assert.equal(await page.evaluate(() => (window as { build?: string }).build), mark);
+  const files = new Map((await listAppFiles(buildDir)).files.map((f) => [f.path, f.integrity]));
+  const received = served.filter((each) => !isApi(each.url));
+  assert.ok(received.length >= 2, 'the page and its script were loaded');
+  const foreign: string[] = [];
+  for (const each of received) {
+    const file = each.url === `${origin}/` ? 'index.html' : each.url.slice(origin.length + 1);
+    if (files.get(file) !== (await each.integrity())) foreign.push(each.url);
+    assert.equal(each.fromServiceWorker, true, `${each.url} came from the cache`);
+  }
+  assert.deepEqual(foreign, [], `files that are not build ${mark}'s`);
+}
+
+/** Two builds that differ, A and B, for the deployments below; built once, removed after. */
+let buildA: string;
+let buildB: string;
+before(async () => {
+  buildA = await buildMarked('A');
+  buildB = await buildMarked('B');
+});
+after(async () => {
+  for (const dir of [buildA, buildB]) if (dir) await rm(dir, { recursive: true, force: true });
+});
+
+/** A phone that has loaded build A once, from a server whose folder the test deploys into. */
+async function withPhone(
+  run: (phone: RunningApp, servedDir: string, context: BrowserContext) => Promise<void>,
+) {
+  const servedDir = await mkdtemp(path.join(tmpdir(), 'orvane-served-'));
+  await deploy(buildA, servedDir);
+  const phone = await startApp({ staticDir: servedDir });
+  try {
+    await untilActivated(phone.page);
+    await run(phone, servedDir, phone.page.context());
+  } finally {
+    await phone.close();
+    await rm(servedDir, { recursive: true, force: true });
+  }
+}
+
+/** After the last window of the old build has closed, the new one takes over alone. */
+async function closeAndSwitch(page: Page, context: BrowserContext, buildDir: string) {
+  await page.close();
+  const { version } = await listAppFiles(buildDir);
+  await untilOnlyCache(context, `orvane-app-${version}`);
+}
+
+test('a deployment while the app is closed: the next start runs the old build whole while the new one loads beside it, and the start after runs the new one whole', async () => {
+  await withPhone(async (phone, servedDir, context) => {
+    await phone.page.close();
+    await deploy(buildB, servedDir);
+
+    const first = await startAgain(context, phone.url);
+    await assertRan(first, 'A', buildA, phone.url);
+    // Found when the app starts, and loaded whole beside the build in use.
+    await untilWaiting(first.page);
+    await closeAndSwitch(first.page, context, buildB);
+
+    const second = await startAgain(context, phone.url);
+    await assertRan(second, 'B', buildB, phone.url);
+  });
+});
+
+test('a deployment while the app is open: found when it comes back to the foreground, and run whole at the next start', async () => {
+  await withPhone(async (phone, servedDir, context) => {
+    // The first load ran from the network; from the next start on, build A's worker serves it.
+    await phone.page.close();
+    const open = await startAgain(context, phone.url);
+    // The browser itself looks for a new worker shortly after each navigation; let it, so that
+    // only the return to the foreground can find the deployment below.
+    await open.page.waitForTimeout(3_000);
+    await deploy(buildB, servedDir);
+    // What the page hears when the agent switches back to it.
+    await open.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await untilWaiting(open.page);
+    await closeAndSwitch(open.page, context, buildB);
+
+    await assertRan(await startAgain(context, phone.url), 'B', buildB, phone.url);
+  });
+});
+
+test('a deployment caught half copied is not taken: the old build runs on whole until the copy is complete', async () => {
+  await withPhone(async (phone, servedDir, context) => {
+    await phone.page.close();
+    // The new worker and scripts are in place, the old entry page not yet replaced.
+    await deploy(buildB, servedDir);
+    await cp(path.join(buildA, 'index.html'), path.join(servedDir, 'index.html'));
+
+    const first = await startAgain(context, phone.url);
+    await assertRan(first, 'A', buildA, phone.url);
+    const installed = await first.page.evaluate(async () => {
+      const registration = (await navigator.serviceWorker.getRegistration())!;
+      await registration.update();
+      const worker = registration.installing!;
+      // No named functions in here: the test's compiler would wrap them in a helper that the
+      // page does not have.
+      while (!['installed', 'redundant'].includes(worker.state)) {
+        await new Promise((resolve) =>
+          worker.addEventListener('statechange', resolve, { once: true }),
+        );
+      }
+      return worker.state;
+    });
+    assert.equal(installed, 'redundant', 'the new build was not installed');
+    await first.page.close();
+
+    await cp(path.join(buildB, 'index.html'), path.join(servedDir, 'index.html'));
+    const second = await startAgain(context, phone.url);
+    await assertRan(second, 'A', buildA, phone.url);
+    await untilWaiting(second.page);
+    await closeAndSwitch(second.page, context, buildB);
+    await assertRan(await startAgain(context, phone.url), 'B', buildB, phone.url);
+  });
+});
