@@ -30,8 +30,11 @@ export function autolinkedForAndroid(): string[] {
     .map(([name]) => name);
 }
 
+export const readProjectFile = (relative: string): string =>
+  fs.readFileSync(path.join(ROOT, relative), 'utf8');
+
 export function readManifest(relative = 'android/app/src/main/AndroidManifest.xml'): string {
-  return fs.readFileSync(path.join(ROOT, relative), 'utf8');
+  return readProjectFile(relative);
 }
 
 export interface PermissionEntry {
@@ -53,3 +56,60 @@ export function permissions(manifest: string): PermissionEntry[] {
     };
   });
 }
+
+/** The versions that `android/build.gradle` sets, by the name React Native's catalog gives them. */
+const PINNED_IN_EXT = {
+  minSdkVersion: 'minSdk',
+  compileSdkVersion: 'compileSdk',
+  targetSdkVersion: 'targetSdk',
+  buildToolsVersion: 'buildTools',
+  ndkVersion: 'ndkVersion',
+  kotlinVersion: 'kotlin',
+} as const;
+
+export interface VersionDrift {
+  name: string;
+  project: string | undefined;
+  reactNative: string | undefined;
+}
+
+/** The [versions] table of a Gradle version catalog (libs.versions.toml). */
+export function catalogVersions(toml: string): Record<string, string> {
+  const table = /^\[versions\]$([\s\S]*?)(?=^\[|(?![\s\S]))/m.exec(toml)?.[1] ?? '';
+  return Object.fromEntries(
+    [...table.matchAll(/^\s*([\w-]+)\s*=\s*"([^"]*)"/gm)].map(([, key = '', value = '']) => [
+      key,
+      value,
+    ]),
+  );
+}
+
+/** The values of the root build script's `ext {}` block, and the Android Gradle plugin's version if it names one. */
+export function rootBuildVersions(buildGradle: string): Record<string, string | undefined> {
+  const ext = /ext\s*\{([\s\S]*?)\}/.exec(buildGradle)?.[1] ?? '';
+  const value = (name: string) =>
+    new RegExp(`^\\s*${name}\\s*=\\s*"?([^"\\s]+)"?`, 'm').exec(ext)?.[1];
+  return {
+    ...Object.fromEntries(Object.keys(PINNED_IN_EXT).map((name) => [name, value(name)])),
+    agp: /com\.android\.tools\.build:gradle:([^"')]+)/.exec(buildGradle)?.[1],
+  };
+}
+
+/**
+ * Where the native project and the installed React Native disagree: every version React Native
+ * pins must be the project's, and the Android Gradle plugin, when the project names one at all
+ * (it normally comes from React Native's Gradle plugin), must be React Native's.
+ */
+export function versionDrift(catalogToml: string, buildGradle: string): VersionDrift[] {
+  const pins = catalogVersions(catalogToml);
+  const project = rootBuildVersions(buildGradle);
+  const drifts: VersionDrift[] = Object.entries(PINNED_IN_EXT)
+    .map(([name, pin]) => ({ name, project: project[name], reactNative: pins[pin] }))
+    .filter((entry) => entry.project !== entry.reactNative);
+  if (project.agp !== undefined && project.agp !== pins.agp) {
+    drifts.push({ name: 'Android Gradle plugin', project: project.agp, reactNative: pins.agp });
+  }
+  return drifts;
+}
+
+export const REACT_NATIVE_CATALOG = 'node_modules/react-native/gradle/libs.versions.toml';

@@ -1,9 +1,13 @@
 /** @jest-environment node */
 import {
   autolinkedForAndroid,
+  catalogVersions,
   nativeDependencies,
   permissions,
   readManifest,
+  readProjectFile,
+  REACT_NATIVE_CATALOG,
+  versionDrift,
 } from './androidChecks';
 
 describe('the Android project', () => {
@@ -37,5 +41,36 @@ describe('the Android project', () => {
     expect(debugConfig).toContain('<base-config cleartextTrafficPermitted="false" />');
     const hosts = [...debugConfig.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
     expect(hosts.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+  });
+});
+
+describe('the native versions follow the installed React Native', () => {
+  test('a project left on an older template is caught, version by version', () => {
+    const drift = versionDrift(
+      readProjectFile('scripts/fixtures/android/libs.versions.toml'),
+      readProjectFile('scripts/fixtures/android/build.gradle'),
+    );
+    expect(drift).toEqual([
+      { name: 'targetSdkVersion', project: '36', reactNative: '37' },
+      { name: 'ndkVersion', project: '27.1.12297006', reactNative: '28.2.13676358' },
+      { name: 'kotlinVersion', project: '2.2.0', reactNative: '2.3.21' },
+      { name: 'Android Gradle plugin', project: '8.7.2', reactNative: '9.2.1' },
+    ]);
+  });
+
+  test('android/build.gradle sets exactly what React Native pins', () => {
+    expect(
+      versionDrift(readProjectFile(REACT_NATIVE_CATALOG), readProjectFile('android/build.gradle')),
+    ).toEqual([]);
+  });
+
+  test("the README's build machine has React Native's SDK platform, build tools and NDK", () => {
+    const pins = catalogVersions(readProjectFile(REACT_NATIVE_CATALOG));
+    const buildMachine = /What a build machine needs:[^\n]*(?:\n(?!\n)[^\n]*)*/.exec(
+      readProjectFile('README.md'),
+    )?.[0].replace(/\s+/g, ' ');
+    expect(buildMachine).toContain(`platform ${pins.compileSdk}`);
+    expect(buildMachine).toContain(`build tools ${pins.buildTools}`);
+    expect(buildMachine).toContain(`NDK ${pins.ndkVersion}`);
   });
 });
