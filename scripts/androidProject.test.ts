@@ -66,9 +66,9 @@ describe('the native versions follow the installed React Native', () => {
 
   test("the README's build machine has React Native's SDK platform, build tools and NDK", () => {
     const pins = catalogVersions(readProjectFile(REACT_NATIVE_CATALOG));
-    const buildMachine = /What a build machine needs:[^\n]*(?:\n(?!\n)[^\n]*)*/.exec(
-      readProjectFile('README.md'),
-    )?.[0].replace(/\s+/g, ' ');
+    const buildMachine = /What a build machine needs:[^\n]*(?:\n(?!\n)[^\n]*)*/
+      .exec(readProjectFile('README.md'))?.[0]
+      .replace(/\s+/g, ' ');
     expect(buildMachine).toContain(`platform ${pins.compileSdk}`);
     expect(buildMachine).toContain(`build tools ${pins.buildTools}`);
     expect(buildMachine).toContain(`NDK ${pins.ndkVersion}`);
