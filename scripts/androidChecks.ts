@@ -90,7 +90,9 @@ export function rootBuildVersions(buildGradle: string): Record<string, string | 
   const value = (name: string) =>
     new RegExp(`^\\s*${name}\\s*=\\s*"?([^"\\s]+)"?`, 'm').exec(ext)?.[1];
   return {
-    ...Object.fromEntries(Object.keys(PINNED_IN_EXT).map((name) => [name, value(name)])),
+    ...Object.fromEntries(
+      [...Object.keys(PINNED_IN_EXT), 'kspVersion'].map((name) => [name, value(name)]),
+    ),
     agp: /com\.android\.tools\.build:gradle:([^"')]+)/.exec(buildGradle)?.[1],
   };
 }
@@ -113,3 +115,45 @@ export function versionDrift(catalogToml: string, buildGradle: string): VersionD
 }
 
 export const REACT_NATIVE_CATALOG = 'node_modules/react-native/gradle/libs.versions.toml';
+
+/**
+ * The KSP version AsyncStorage's Gradle build takes (its `config.gradle`): the root project's
+ * `kspVersion` if set, else the first entry of its table that starts with `kotlinVersion`, else
+ * the table's last (oldest) entry.
+ */
+export function asyncStorageKspVersion(
+  configGradle: string,
+  root: Record<string, string | undefined>,
+): string | undefined {
+  if (root.kspVersion) return root.kspVersion;
+  const table = /def kspVersions = \[([\s\S]*?)\]/.exec(configGradle)?.[1] ?? '';
+  const versions = [...table.matchAll(/"([^"]+)"/g)].map(([, version = '']) => version);
+  return (
+    versions.find((version) => version.startsWith(root.kotlinVersion ?? '')) ?? versions.at(-1)
+  );
+}
+
+const numbers = (version: string) => version.split('.').map(Number);
+const atLeast = (version: string, floor: string) => {
+  const [a = 0, b = 0, c = 0] = numbers(version);
+  const [x = 0, y = 0, z = 0] = numbers(floor);
+  return a !== x ? a > x : b !== y ? b > y : c >= z;
+};
+
+/**
+ * Whether a KSP release runs with a Kotlin Gradle plugin. Up to 2.2.x a KSP release is built for
+ * one Kotlin release and says so in its version ("2.1.0-1.0.28" is for Kotlin 2.1.0 only); from
+ * 2.3.0 on KSP is versioned on its own and runs with Kotlin Gradle plugin 2.2.10 up to 2.3.x.
+ */
+export function kspRunsWithKotlin(ksp: string, kotlin: string): boolean {
+  const forKotlin = /^(\d+\.\d+\.\d+)-\d+\.\d+\.\d+$/.exec(ksp)?.[1];
+  if (forKotlin) return forKotlin === kotlin;
+  const [major, minor] = numbers(kotlin);
+  return (
+    atLeast(ksp, '2.3.0') &&
+    atLeast(kotlin, '2.2.10') &&
+    major === 2 &&
+    minor !== undefined &&
+    minor <= 3
+  );
+}

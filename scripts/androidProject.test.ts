@@ -1,12 +1,15 @@
 /** @jest-environment node */
 import {
+  asyncStorageKspVersion,
   autolinkedForAndroid,
   catalogVersions,
+  kspRunsWithKotlin,
   nativeDependencies,
   permissions,
   readManifest,
   readProjectFile,
   REACT_NATIVE_CATALOG,
+  rootBuildVersions,
   versionDrift,
 } from './androidChecks';
 
@@ -72,5 +75,34 @@ describe('the native versions follow the installed React Native', () => {
     expect(buildMachine).toContain(`platform ${pins.compileSdk}`);
     expect(buildMachine).toContain(`build tools ${pins.buildTools}`);
     expect(buildMachine).toContain(`NDK ${pins.ndkVersion}`);
+  });
+});
+
+describe("the native libraries' Gradle files work with this React Native's Kotlin and AGP", () => {
+  const asyncStorageConfig = readProjectFile(
+    'node_modules/@react-native-async-storage/async-storage/android/config.gradle',
+  );
+
+  test.each([
+    ['Kotlin 2.2.0, the old template', '2.2.0-2.0.2', { kotlinVersion: '2.2.0' }, true],
+    ['Kotlin 2.3.21 past the end of its table', '2.1.0-1.0.28', { kotlinVersion: '2.3.21' }, false],
+    [
+      'Kotlin 2.3.21 with kspVersion set',
+      '2.3.8',
+      { kotlinVersion: '2.3.21', kspVersion: '2.3.8' },
+      true,
+    ],
+  ])('AsyncStorage with %s takes KSP %s', (_, ksp, root, runs) => {
+    expect(asyncStorageKspVersion(asyncStorageConfig, root)).toBe(ksp);
+    expect(kspRunsWithKotlin(ksp, root.kotlinVersion)).toBe(runs);
+  });
+
+  test("AsyncStorage takes a KSP that runs with the project's Kotlin", () => {
+    const root = rootBuildVersions(readProjectFile('android/build.gradle'));
+    const ksp = asyncStorageKspVersion(asyncStorageConfig, root);
+    expect({ ksp, runs: kspRunsWithKotlin(ksp ?? '', root.kotlinVersion ?? '') }).toEqual({
+      ksp,
+      runs: true,
+    });
   });
 });
