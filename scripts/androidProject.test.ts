@@ -97,6 +97,16 @@ describe("the native libraries' Gradle files work with this React Native's Kotli
     expect(kspRunsWithKotlin(ksp, root.kotlinVersion)).toBe(runs);
   });
 
+  test('no native library configures Kotlin through android.kotlinOptions', () => {
+    // Kotlin Gradle plugin 2.3 deprecates every kotlinOptions property with an error, and with
+    // AGP's built-in Kotlin the block does not exist at all; React Native's Gradle plugin sets
+    // the JVM target of every Kotlin module anyway.
+    const usingKotlinOptions = nativeDependencies().filter((name) =>
+      /^\s*kotlinOptions\s*\{/m.test(readProjectFile(`node_modules/${name}/android/build.gradle`)),
+    );
+    expect(usingKotlinOptions).toEqual([]);
+  });
+
   test("AsyncStorage takes a KSP that runs with the project's Kotlin", () => {
     const root = rootBuildVersions(readProjectFile('android/build.gradle'));
     const ksp = asyncStorageKspVersion(asyncStorageConfig, root);
