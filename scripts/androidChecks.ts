@@ -15,19 +15,98 @@ export function nativeDependencies(): string[] {
   );
 }
 
-/** What React Native's autolinking sees for Android, from `react-native config`. */
+interface ReactNativeConfig {
+  dependencies: Record<string, { platforms?: { android?: unknown } }>;
+  project: { android?: { applicationId: string; packageName: string; mainActivity: string } };
+}
+
+let config: ReactNativeConfig | undefined;
+
+/** What React Native's CLI reads from the project (`react-native config`), read once. */
+function reactNativeConfig(): ReactNativeConfig {
+  config ??= JSON.parse(
+    execFileSync(
+      process.execPath,
+      [path.join(ROOT, 'node_modules', '.bin', 'react-native'), 'config'],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      },
+    ),
+  ) as ReactNativeConfig;
+  return config;
+}
+
+/** What React Native's autolinking sees for Android. */
 export function autolinkedForAndroid(): string[] {
-  const output = execFileSync(
-    process.execPath,
-    [path.join(ROOT, 'node_modules', '.bin', 'react-native'), 'config'],
-    { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
-  );
-  const config = JSON.parse(output) as {
-    dependencies: Record<string, { platforms?: { android?: unknown } }>;
-  };
-  return Object.entries(config.dependencies)
+  return Object.entries(reactNativeConfig().dependencies)
     .filter(([, dependency]) => dependency.platforms?.android)
     .map(([name]) => name);
+}
+
+/**
+ * What `react-native run-android` starts after installing: `<application id>/<activity class>`,
+ * resolved from the CLI's project config as the CLI resolves it (an activity name starting with
+ * "." is under the package name).
+ */
+export function runAndroidLaunches(): string {
+  const android = reactNativeConfig().project.android;
+  if (!android) throw new Error('react-native config found no Android project');
+  const activity = android.mainActivity.startsWith('.')
+    ? android.packageName + android.mainActivity
+    : android.mainActivity;
+  return `${android.applicationId}/${activity}`;
+}
+
+/**
+ * The application id Gradle builds the app with: `applicationId` in the app's `defaultConfig`,
+ * written out or named as a property of gradle.properties.
+ */
+export function gradleApplicationId(appBuildGradle: string, gradleProperties: string): string {
+  const value = /defaultConfig\s*\{[^}]*?\bapplicationId\s*=?\s*(\S+)/.exec(appBuildGradle)?.[1];
+  if (!value) throw new Error('No applicationId in defaultConfig');
+  const quoted = /^["'](.*)["']$/.exec(value)?.[1];
+  if (quoted !== undefined) return quoted;
+  const property = new RegExp(`^${value}=(.*)$`, 'm').exec(gradleProperties)?.[1];
+  if (!property)
+    throw new Error(`applicationId names ${value}, which gradle.properties does not set`);
+  return property.trim();
+}
+
+/** The cleartext domains of a network security config. */
+export function cleartextDomains(networkSecurityConfig: string): string[] {
+  const open = /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(
+    networkSecurityConfig,
+  )?.[1];
+  return [...(open ?? '').matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, host = '']) => host);
+}
+
+/** The build types React Native's Gradle plugin treats as debuggable by default (its ReactExtension). */
+export function reactNativeDebuggableVariants(reactExtensionKt: string): string[] {
+  const list = /val debuggableVariants[\s\S]*?convention\(listOf\(([^)]*)\)\)/.exec(
+    reactExtensionKt,
+  )?.[1];
+  return [...(list ?? '').matchAll(/"([^"]+)"/g)].map(([, name = '']) => name);
+}
+
+/** Where a build type's manifest and resources come from in the app's `android { sourceSets {} }`. */
+export function sourceSetOf(
+  appBuildGradle: string,
+  name: string,
+): { manifest: string; res: string[] } {
+  const sourceSets = /^\s*sourceSets\s*\{([\s\S]*?)^\s{4}\}/m.exec(appBuildGradle)?.[1] ?? '';
+  const block = new RegExp(`\\b${name}\\s*\\{([^}]*)\\}`).exec(sourceSets)?.[1];
+  if (block === undefined)
+    return { manifest: `src/${name}/AndroidManifest.xml`, res: [`src/${name}/res`] };
+  const res = /res\.srcDirs\s*=\s*\[([^\]]*)\]/.exec(block)?.[1];
+  return {
+    manifest:
+      /manifest\.srcFile\s+["']([^"']+)["']/.exec(block)?.[1] ?? `src/${name}/AndroidManifest.xml`,
+    res: res
+      ? [...res.matchAll(/["']([^"']+)["']/g)].map(([, dir = '']) => dir)
+      : [`src/${name}/res`],
+  };
 }
 
 export const readProjectFile = (relative: string): string =>

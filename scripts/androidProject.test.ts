@@ -1,17 +1,29 @@
 /** @jest-environment node */
+import fs from 'node:fs';
+import path from 'node:path';
+import { ANDROID_DEVELOPMENT_HOSTS } from '../src/api/serverBaseUrl';
 import {
   asyncStorageKspVersion,
   autolinkedForAndroid,
   catalogVersions,
+  cleartextDomains,
+  gradleApplicationId,
   kspRunsWithKotlin,
   nativeDependencies,
   permissions,
   readManifest,
+  reactNativeDebuggableVariants,
   readProjectFile,
   REACT_NATIVE_CATALOG,
+  ROOT,
   rootBuildVersions,
+  runAndroidLaunches,
+  sourceSetOf,
   versionDrift,
 } from './androidChecks';
+
+const REACT_EXTENSION =
+  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/ReactExtension.kt';
 
 describe('the Android project', () => {
   test('autolinking finds every native dependency of package.json', () => {
@@ -42,8 +54,46 @@ describe('the Android project', () => {
     expect(readManifest()).toContain('android:usesCleartextTraffic="false"');
     const debugConfig = readManifest('android/app/src/debug/res/xml/network_security_config.xml');
     expect(debugConfig).toContain('<base-config cleartextTrafficPermitted="false" />');
-    const hosts = [...debugConfig.matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map((m) => m[1]);
-    expect(hosts.sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+    expect(cleartextDomains(debugConfig).sort()).toEqual(['10.0.2.2', '127.0.0.1', 'localhost']);
+  });
+
+  test("every debuggable build type opens exactly the app's development hosts to plain HTTP", () => {
+    const appBuildGradle = readProjectFile('android/app/build.gradle');
+    const debuggable = reactNativeDebuggableVariants(readProjectFile(REACT_EXTENSION));
+    expect(debuggable).toEqual(expect.arrayContaining(['debug', 'debugOptimized']));
+    for (const buildType of debuggable) {
+      const { manifest, res } = sourceSetOf(appBuildGradle, buildType);
+      const configs = res
+        .map((dir) => path.join(ROOT, 'android/app', dir, 'xml/network_security_config.xml'))
+        .filter((file) => fs.existsSync(file));
+      expect({ buildType, configs: configs.length }).toEqual({ buildType, configs: 1 });
+      expect(readProjectFile(path.join('android/app', manifest))).toContain(
+        'android:networkSecurityConfig="@xml/network_security_config"',
+      );
+      expect(cleartextDomains(fs.readFileSync(configs[0] ?? '', 'utf8')).sort()).toEqual(
+        [...ANDROID_DEVELOPMENT_HOSTS].sort(),
+      );
+    }
+  });
+
+  test("the README names the app's development hosts", () => {
+    const paragraph = /^Debug builds may use plain HTTP[\s\S]*?(?=\n\n)/m.exec(
+      readProjectFile('README.md'),
+    )?.[0];
+    for (const host of ANDROID_DEVELOPMENT_HOSTS) expect(paragraph).toContain(`\`${host}\``);
+  });
+
+  test('`react-native run-android` starts the app id Gradle installs, at its main activity', () => {
+    const appId = gradleApplicationId(
+      readProjectFile('android/app/build.gradle'),
+      readProjectFile('android/gradle.properties'),
+    );
+    const [launchedId, activity = ''] = runAndroidLaunches().split('/');
+    expect(launchedId).toBe(appId);
+    const activitySource = path.join(ROOT, 'android/app/src/main/java', ...activity.split('.'));
+    expect(fs.existsSync(`${activitySource}.kt`) || fs.existsSync(`${activitySource}.java`)).toBe(
+      true,
+    );
   });
 });
 
