@@ -117,6 +117,17 @@ describe('the native versions follow the installed React Native', () => {
     ).toEqual([]);
   });
 
+  test("the Gradle wrapper is the Gradle React Native's Gradle plugin is built with", () => {
+    const distribution = (file: string) =>
+      /^distributionUrl=.*gradle-([\d.]+)-(?:bin|all)\.zip$/m.exec(readProjectFile(file))?.[1];
+    const reactNatives = distribution(
+      'node_modules/@react-native/gradle-plugin/gradle/wrapper/gradle-wrapper.properties',
+    );
+    expect(reactNatives).toBeDefined();
+    expect(distribution('android/gradle/wrapper/gradle-wrapper.properties')).toBe(reactNatives);
+    expect(readProjectFile('README.md')).toContain(`Gradle wrapper ${reactNatives}`);
+  });
+
   test("the README's build machine has React Native's SDK platform, build tools and NDK", () => {
     const pins = catalogVersions(readProjectFile(REACT_NATIVE_CATALOG));
     const buildMachine = /What a build machine needs:[^\n]*(?:\n(?!\n)[^\n]*)*/
