@@ -47,15 +47,20 @@ export function autolinkedForAndroid(): string[] {
 
 /**
  * What `react-native run-android` starts after installing: `<application id>/<activity class>`,
- * resolved from the CLI's project config as the CLI resolves it (an activity name starting with
- * "." is under the package name).
+ * resolved from the CLI's project config as the CLI resolves it (an activity name that is not
+ * fully qualified is under the package name).
  */
 export function runAndroidLaunches(): string {
   const android = reactNativeConfig().project.android;
   if (!android) throw new Error('react-native config found no Android project');
-  const activity = android.mainActivity.startsWith('.')
-    ? android.packageName + android.mainActivity
-    : android.mainActivity;
+  const { packageName, mainActivity } = android;
+  const activity =
+    mainActivity.startsWith(packageName) ||
+    (!mainActivity.startsWith('.') && mainActivity.includes('.'))
+      ? mainActivity
+      : mainActivity.startsWith('.')
+        ? packageName + mainActivity
+        : `${packageName}.${mainActivity}`;
   return `${android.applicationId}/${activity}`;
 }
 
