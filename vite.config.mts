@@ -1,5 +1,11 @@
 import { defineConfig } from 'vite';
 import { serviceWorkerPlugin } from './scripts/serviceWorkerPlugin.mjs';
+import { checkServerBaseUrl } from './src/api/serverBaseUrl';
+
+// The server base URL is fixed at build time; empty means the page's own origin. A given one is
+// checked now, with the app's own rule, so that a wrong one fails the build, not every start.
+const apiBaseUrl = process.env.API_BASE_URL ?? '';
+if (apiBaseUrl) checkServerBaseUrl(apiBaseUrl, 'web');
 
 const extensions = [
   '.web.tsx',
@@ -21,8 +27,7 @@ export default defineConfig({
     __DEV__: JSON.stringify(false),
     'process.env.NODE_ENV': JSON.stringify('production'),
     global: 'globalThis',
-    // The server base URL is fixed at build time; empty means the page's own origin.
-    'process.env.API_BASE_URL': JSON.stringify(process.env.API_BASE_URL ?? ''),
+    'process.env.API_BASE_URL': JSON.stringify(apiBaseUrl),
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -15,23 +15,110 @@ export function nativeDependencies(): string[] {
   );
 }
 
-/** What React Native's autolinking sees for Android, from `react-native config`. */
+interface ReactNativeConfig {
+  dependencies: Record<string, { platforms?: { android?: unknown } }>;
+  project: { android?: { applicationId: string; packageName: string; mainActivity: string } };
+}
+
+let config: ReactNativeConfig | undefined;
+
+/** What React Native's CLI reads from the project (`react-native config`), read once. */
+function reactNativeConfig(): ReactNativeConfig {
+  config ??= JSON.parse(
+    execFileSync(
+      process.execPath,
+      [path.join(ROOT, 'node_modules', '.bin', 'react-native'), 'config'],
+      {
+        cwd: ROOT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      },
+    ),
+  ) as ReactNativeConfig;
+  return config;
+}
+
+/** What React Native's autolinking sees for Android. */
 export function autolinkedForAndroid(): string[] {
-  const output = execFileSync(
-    process.execPath,
-    [path.join(ROOT, 'node_modules', '.bin', 'react-native'), 'config'],
-    { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
-  );
-  const config = JSON.parse(output) as {
-    dependencies: Record<string, { platforms?: { android?: unknown } }>;
-  };
-  return Object.entries(config.dependencies)
+  return Object.entries(reactNativeConfig().dependencies)
     .filter(([, dependency]) => dependency.platforms?.android)
     .map(([name]) => name);
 }
 
+/**
+ * What `react-native run-android` starts after installing: `<application id>/<activity class>`,
+ * resolved from the CLI's project config as the CLI resolves it (an activity name that is not
+ * fully qualified is under the package name).
+ */
+export function runAndroidLaunches(): string {
+  const android = reactNativeConfig().project.android;
+  if (!android) throw new Error('react-native config found no Android project');
+  const { packageName, mainActivity } = android;
+  const activity =
+    mainActivity.startsWith(packageName) ||
+    (!mainActivity.startsWith('.') && mainActivity.includes('.'))
+      ? mainActivity
+      : mainActivity.startsWith('.')
+        ? packageName + mainActivity
+        : `${packageName}.${mainActivity}`;
+  return `${android.applicationId}/${activity}`;
+}
+
+/**
+ * The application id Gradle builds the app with: `applicationId` in the app's `defaultConfig`,
+ * written out or named as a property of gradle.properties.
+ */
+export function gradleApplicationId(appBuildGradle: string, gradleProperties: string): string {
+  const value = /defaultConfig\s*\{[^}]*?\bapplicationId\s*=?\s*(\S+)/.exec(appBuildGradle)?.[1];
+  if (!value) throw new Error('No applicationId in defaultConfig');
+  const quoted = /^["'](.*)["']$/.exec(value)?.[1];
+  if (quoted !== undefined) return quoted;
+  const property = new RegExp(`^${value}=(.*)$`, 'm').exec(gradleProperties)?.[1];
+  if (!property)
+    throw new Error(`applicationId names ${value}, which gradle.properties does not set`);
+  return property.trim();
+}
+
+/** The cleartext domains of a network security config. */
+export function cleartextDomains(networkSecurityConfig: string): string[] {
+  const open = /<domain-config cleartextTrafficPermitted="true">([\s\S]*?)<\/domain-config>/.exec(
+    networkSecurityConfig,
+  )?.[1];
+  return [...(open ?? '').matchAll(/<domain[^>]*>([^<]+)<\/domain>/g)].map(([, host = '']) => host);
+}
+
+/** The build types React Native's Gradle plugin treats as debuggable by default (its ReactExtension). */
+export function reactNativeDebuggableVariants(reactExtensionKt: string): string[] {
+  const list = /val debuggableVariants[\s\S]*?convention\(listOf\(([^)]*)\)\)/.exec(
+    reactExtensionKt,
+  )?.[1];
+  return [...(list ?? '').matchAll(/"([^"]+)"/g)].map(([, name = '']) => name);
+}
+
+/** Where a build type's manifest and resources come from in the app's `android { sourceSets {} }`. */
+export function sourceSetOf(
+  appBuildGradle: string,
+  name: string,
+): { manifest: string; res: string[] } {
+  const sourceSets = /^\s*sourceSets\s*\{([\s\S]*?)^\s{4}\}/m.exec(appBuildGradle)?.[1] ?? '';
+  const block = new RegExp(`\\b${name}\\s*\\{([^}]*)\\}`).exec(sourceSets)?.[1];
+  if (block === undefined)
+    return { manifest: `src/${name}/AndroidManifest.xml`, res: [`src/${name}/res`] };
+  const res = /res\.srcDirs\s*=\s*\[([^\]]*)\]/.exec(block)?.[1];
+  return {
+    manifest:
+      /manifest\.srcFile\s+["']([^"']+)["']/.exec(block)?.[1] ?? `src/${name}/AndroidManifest.xml`,
+    res: res
+      ? [...res.matchAll(/["']([^"']+)["']/g)].map(([, dir = '']) => dir)
+      : [`src/${name}/res`],
+  };
+}
+
+export const readProjectFile = (relative: string): string =>
+  fs.readFileSync(path.join(ROOT, relative), 'utf8');
+
 export function readManifest(relative = 'android/app/src/main/AndroidManifest.xml'): string {
-  return fs.readFileSync(path.join(ROOT, relative), 'utf8');
+  return readProjectFile(relative);
 }
 
 export interface PermissionEntry {
@@ -52,4 +139,105 @@ export function permissions(manifest: string): PermissionEntry[] {
       ...(attribute('usesPermissionFlags') ? { flags: attribute('usesPermissionFlags') } : {}),
     };
   });
+}
+
+/** The versions that `android/build.gradle` sets, by the name React Native's catalog gives them. */
+const PINNED_IN_EXT = {
+  minSdkVersion: 'minSdk',
+  compileSdkVersion: 'compileSdk',
+  targetSdkVersion: 'targetSdk',
+  buildToolsVersion: 'buildTools',
+  ndkVersion: 'ndkVersion',
+  kotlinVersion: 'kotlin',
+} as const;
+
+export interface VersionDrift {
+  name: string;
+  project: string | undefined;
+  reactNative: string | undefined;
+}
+
+/** The [versions] table of a Gradle version catalog (libs.versions.toml). */
+export function catalogVersions(toml: string): Record<string, string> {
+  const table = /^\[versions\]$([\s\S]*?)(?=^\[|(?![\s\S]))/m.exec(toml)?.[1] ?? '';
+  return Object.fromEntries(
+    [...table.matchAll(/^\s*([\w-]+)\s*=\s*"([^"]*)"/gm)].map(([, key = '', value = '']) => [
+      key,
+      value,
+    ]),
+  );
+}
+
+/** The values of the root build script's `ext {}` block, and the Android Gradle plugin's version if it names one. */
+export function rootBuildVersions(buildGradle: string): Record<string, string | undefined> {
+  const ext = /ext\s*\{([\s\S]*?)\}/.exec(buildGradle)?.[1] ?? '';
+  const value = (name: string) =>
+    new RegExp(`^\\s*${name}\\s*=\\s*"?([^"\\s]+)"?`, 'm').exec(ext)?.[1];
+  return {
+    ...Object.fromEntries(
+      [...Object.keys(PINNED_IN_EXT), 'kspVersion'].map((name) => [name, value(name)]),
+    ),
+    agp: /com\.android\.tools\.build:gradle:([^"')]+)/.exec(buildGradle)?.[1],
+  };
+}
+
+/**
+ * Where the native project and the installed React Native disagree: every version React Native
+ * pins must be the project's, and the Android Gradle plugin, when the project names one at all
+ * (it normally comes from React Native's Gradle plugin), must be React Native's.
+ */
+export function versionDrift(catalogToml: string, buildGradle: string): VersionDrift[] {
+  const pins = catalogVersions(catalogToml);
+  const project = rootBuildVersions(buildGradle);
+  const drifts: VersionDrift[] = Object.entries(PINNED_IN_EXT)
+    .map(([name, pin]) => ({ name, project: project[name], reactNative: pins[pin] }))
+    .filter((entry) => entry.project !== entry.reactNative);
+  if (project.agp !== undefined && project.agp !== pins.agp) {
+    drifts.push({ name: 'Android Gradle plugin', project: project.agp, reactNative: pins.agp });
+  }
+  return drifts;
+}
+
+export const REACT_NATIVE_CATALOG = 'node_modules/react-native/gradle/libs.versions.toml';
+
+/**
+ * The KSP version AsyncStorage's Gradle build takes (its `config.gradle`): the root project's
+ * `kspVersion` if set, else the first entry of its table that starts with `kotlinVersion`, else
+ * the table's last (oldest) entry.
+ */
+export function asyncStorageKspVersion(
+  configGradle: string,
+  root: Record<string, string | undefined>,
+): string | undefined {
+  if (root.kspVersion) return root.kspVersion;
+  const table = /def kspVersions = \[([\s\S]*?)\]/.exec(configGradle)?.[1] ?? '';
+  const versions = [...table.matchAll(/"([^"]+)"/g)].map(([, version = '']) => version);
+  return (
+    versions.find((version) => version.startsWith(root.kotlinVersion ?? '')) ?? versions.at(-1)
+  );
+}
+
+const numbers = (version: string) => version.split('.').map(Number);
+const atLeast = (version: string, floor: string) => {
+  const [a = 0, b = 0, c = 0] = numbers(version);
+  const [x = 0, y = 0, z = 0] = numbers(floor);
+  return a !== x ? a > x : b !== y ? b > y : c >= z;
+};
+
+/**
+ * Whether a KSP release runs with a Kotlin Gradle plugin. Up to 2.2.x a KSP release is built for
+ * one Kotlin release and says so in its version ("2.1.0-1.0.28" is for Kotlin 2.1.0 only); from
+ * 2.3.0 on KSP is versioned on its own and runs with Kotlin Gradle plugin 2.2.10 up to 2.3.x.
+ */
+export function kspRunsWithKotlin(ksp: string, kotlin: string): boolean {
+  const forKotlin = /^(\d+\.\d+\.\d+)-\d+\.\d+\.\d+$/.exec(ksp)?.[1];
+  if (forKotlin) return forKotlin === kotlin;
+  const [major, minor] = numbers(kotlin);
+  return (
+    atLeast(ksp, '2.3.0') &&
+    atLeast(kotlin, '2.2.10') &&
+    major === 2 &&
+    minor !== undefined &&
+    minor <= 3
+  );
 }

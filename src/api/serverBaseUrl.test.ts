@@ -1,24 +1,46 @@
-import { checkServerBaseUrl } from './serverBaseUrl';
+import { type BaseUrlUse, checkServerBaseUrl } from './serverBaseUrl';
+
+const ALL: BaseUrlUse[] = ['android-release', 'android-development', 'web'];
 
 describe('server base URL', () => {
-  test.each([
-    ['https://bo.example.com/Admin/', 'https://bo.example.com/Admin/'],
-    ['https://bo.example.com/Admin', 'https://bo.example.com/Admin/'],
-    ['http://127.0.0.1:8080/Admin/', 'http://127.0.0.1:8080/Admin/'],
-    ['http://127.8.9.1/Admin/', 'http://127.8.9.1/Admin/'],
-    ['http://localhost:3000/Admin/', 'http://localhost:3000/Admin/'],
-    ['http://[::1]:8080/Admin/', 'http://[::1]:8080/Admin/'],
-  ])('%s is accepted as %s', (url, checked) => {
-    expect(checkServerBaseUrl(url)).toBe(checked);
+  test.each<[string, BaseUrlUse[], string]>([
+    ['https://bo.example.com/Admin/', ALL, 'https://bo.example.com/Admin/'],
+    ['https://bo.example.com/Admin', ALL, 'https://bo.example.com/Admin/'],
+    ['https://bo.example.com/agents/Admin/', ALL, 'https://bo.example.com/agents/Admin/'],
+    [
+      'http://127.0.0.1:8080/Admin/',
+      ['android-development', 'web'],
+      'http://127.0.0.1:8080/Admin/',
+    ],
+    [
+      'http://localhost:3000/Admin/',
+      ['android-development', 'web'],
+      'http://localhost:3000/Admin/',
+    ],
+    // The emulator's address for its host machine, which the debug network config opens.
+    ['http://10.0.2.2:8080/Admin/', ['android-development'], 'http://10.0.2.2:8080/Admin/'],
+    ['http://127.8.9.1/Admin/', ['web'], 'http://127.8.9.1/Admin/'],
+    ['http://[::1]:8080/Admin/', ['web'], 'http://[::1]:8080/Admin/'],
+  ])('%s is accepted for %j as %s', (url, uses, checked) => {
+    for (const use of uses) expect(checkServerBaseUrl(url, use)).toBe(checked);
   });
 
-  test.each([
-    'http://bo.example.com/Admin/',
-    'http://10.0.2.2:8080/Admin/',
-    'http://127.0.0.1.evil.test/Admin/',
-    'ftp://127.0.0.1/Admin/',
-    'not a url',
-  ])('%s is refused', (url) => {
-    expect(() => checkServerBaseUrl(url)).toThrow();
+  test.each<[string, BaseUrlUse[], RegExp]>([
+    ['http://bo.example.com/Admin/', ALL, /HTTPS/],
+    ['http://127.0.0.1:8080/Admin/', ['android-release'], /HTTPS/],
+    ['http://10.0.2.2:8080/Admin/', ['android-release', 'web'], /HTTPS/],
+    // An Android debug build reaches loopback only at the addresses its network config opens.
+    ['http://127.8.9.1/Admin/', ['android-development'], /HTTPS/],
+    ['http://127.0.0.1.evil.test/Admin/', ALL, /HTTPS/],
+    ['ftp://127.0.0.1/Admin/', ALL, /HTTPS/],
+    ['https://bo.example.com/', ALL, /\/Admin\//],
+    ['https://bo.example.com/Admin/api/', ALL, /\/Admin\//],
+    ['https://bo.example.com/admin/', ALL, /\/Admin\//],
+    ['https://bo.example.com/Admin/?key=1', ALL, /query/],
+    ['https://bo.example.com/Admin/#top', ALL, /fragment/],
+    ['not a url', ALL, /not a URL/],
+    ['', ALL, /not a URL/],
+  ])('%s is refused for %j', (url, uses, reason) => {
+    for (const use of uses) expect(() => checkServerBaseUrl(url, use)).toThrow(reason);
   });
 });

@@ -1,25 +1,60 @@
-const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+/**
+ * The builds a server base URL is checked for. The app checks its URL at start, and the builds
+ * check API_BASE_URL with this same rule before they inline it: the web build (vite.config.mts)
+ * and the Android release build (android/app/build.gradle, through scripts/checkBaseUrl.ts).
+ */
+export type BaseUrlUse = 'android-release' | 'android-development' | 'web';
+
+export const BASE_URL_USES: readonly BaseUrlUse[] = [
+  'android-release',
+  'android-development',
+  'web',
+];
 
 /**
- * Checks a server base URL: HTTPS, or plain HTTP for a loopback host only (the development
- * back office). The path is made to end in "/" so that endpoint paths join under it.
+ * The hosts a debug Android build may reach over plain HTTP: loopback (through `adb reverse`)
+ * and the emulator's address for its host machine. The debug network security config opens
+ * exactly these, so a URL the app accepts is one the phone lets it reach.
  */
-export function checkServerBaseUrl(candidate: string): string {
+export const ANDROID_DEVELOPMENT_HOSTS: readonly string[] = ['localhost', '127.0.0.1', '10.0.2.2'];
+
+const LOOPBACK_HOSTS = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Where each build may use plain HTTP; everywhere else the server is reached over HTTPS. */
+const PLAIN_HTTP: Record<BaseUrlUse, { allows(host: string): boolean; says: string }> = {
+  'android-release': { allows: () => false, says: 'a release build allows no plain HTTP' },
+  'android-development': {
+    allows: (host) => ANDROID_DEVELOPMENT_HOSTS.includes(host),
+    says: `plain HTTP only to ${ANDROID_DEVELOPMENT_HOSTS.join(', ')}`,
+  },
+  web: { allows: (host) => LOOPBACK_HOSTS.test(host), says: 'plain HTTP only for loopback hosts' },
+};
+
+/** Every endpoint of the server protocol sits under this folder. */
+const ENDPOINT_FOLDER = '/Admin/';
+
+/**
+ * Checks a server base URL for a build: HTTPS (plain HTTP only to that build's development
+ * hosts), a path that ends in "/Admin/", no query or fragment. The path is made to end in "/"
+ * so that endpoint paths join under it.
+ */
+export function checkServerBaseUrl(candidate: string, use: BaseUrlUse): string {
   let url: URL;
   try {
     url = new URL(candidate);
   } catch {
     throw new Error(`The server base URL "${candidate}" is not a URL.`);
   }
-  const loopback = LOOPBACK_HOSTS.test(url.hostname);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
-    throw new Error(
-      `The server base URL must use HTTPS (plain HTTP only for loopback hosts): ${candidate}`,
-    );
+  const plainHttp = PLAIN_HTTP[use];
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && plainHttp.allows(url.hostname))) {
+    throw new Error(`The server base URL must use HTTPS (${plainHttp.says}): ${candidate}`);
   }
   if (!url.pathname.endsWith('/')) url.pathname += '/';
-  url.search = '';
-  url.hash = '';
+  if (!url.pathname.endsWith(ENDPOINT_FOLDER) || url.search || url.hash) {
+    throw new Error(
+      `The server base URL's path must end in ${ENDPOINT_FOLDER}, with no query or fragment: ${candidate}`,
+    );
+  }
   return url.toString();
 }
 
