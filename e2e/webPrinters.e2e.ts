@@ -45,13 +45,18 @@ const KINDS = {
     },
     row: 'Bluetooth serial printer serial:bluetooth:1',
     name: 'Bluetooth serial printer',
+    opened: 'serial:0',
   },
   'Web Bluetooth (BLE)': {
     fakes: { bluetooth: { devices: [BLE_PRINTER] }, writeLimit: 20 },
     row: 'BLE Printer 58 ble:printer-le-1',
     name: 'BLE Printer 58',
+    opened: 'ble:printer-le-1',
   },
-} satisfies Record<string, { fakes: PrinterFakesOptions; row: string; name: string }>;
+} satisfies Record<
+  string,
+  { fakes: PrinterFakesOptions; row: string; name: string; opened: string }
+>;
 
 let app: RunningApp;
 before(async () => {
@@ -356,26 +361,41 @@ for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
   });
 }
 
-test('after a reload the last printer reconnects with no chooser', async () => {
-  const { orderId } = await virtualReference();
-  const { fakes, row, name } = KINDS['Web Serial (Bluetooth SPP)'];
-  const page = await realPrinterPage(fakes);
-  await openYesterdaysHistory(page, orderId);
-  await betDetail(page, orderId).getByRole('button', { name: 'Scan', exact: true }).click();
-  await connectRow(page, row, name);
+for (const [kind, { fakes, row, name, opened }] of Object.entries(KINDS)) {
+  test(`${kind}: after a reload the last printer reconnects with no chooser`, async () => {
+    const { orderId } = await virtualReference();
+    const page = await realPrinterPage(fakes);
+    await openYesterdaysHistory(page, orderId);
+    await betDetail(page, orderId).getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectRow(page, row, name);
 
-  await page.reload();
-  await logIn(page, { login: boss.login, password: boss.password });
-  await openYesterdaysHistory(page, orderId);
-  const detail = betDetail(page, orderId);
-  await detail.getByRole('button', { name: 'Print', exact: true }).click();
-  const lines = await settled(async () => printedLines(await fakeRecord(page)));
-  assert.ok(lines.includes(orderId), 'the receipt printed');
-  const record = await fakeRecord(page);
-  assert.deepEqual(record.choosers, []);
-  assert.deepEqual(record.opens, ['serial:0']);
-  await page.context().close();
-});
+    await page.reload();
+    await logIn(page, { login: boss.login, password: boss.password });
+    await openYesterdaysHistory(page, orderId);
+    const detail = betDetail(page, orderId);
+    await detail.getByRole('button', { name: 'Print', exact: true }).click();
+    const lines = await settled(async () => printedLines(await fakeRecord(page)));
+    assert.ok(lines.includes(orderId), 'the receipt printed');
+    const record = await fakeRecord(page);
+    assert.deepEqual(record.choosers, []);
+    assert.deepEqual(record.opens, [opened]);
+    await page.context().close();
+  });
+
+  test(`${kind}: the printer going away between printouts brings Scan back`, async () => {
+    const page = await realPrinterPage(fakes);
+    const receipt = await placeOrder(page);
+    await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectRow(page, row, name);
+    const scan = receipt.getByRole('button', { name: 'Scan', exact: true });
+    assert.equal(await scan.count(), 0, 'connected: no Scan');
+    // Only the browser's disconnect event tells the app: nothing is being written.
+    await page.evaluate(() => (window as unknown as PageFakes).printerFakes.drop());
+    await scan.waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page.context().close();
+  });
+}
 
 test('a browser with neither API: Scan says so in one sentence, with no empty picker', async () => {
   const page = await realPrinterPage({ writeLimit: 20 });
