@@ -40,8 +40,8 @@ export interface RunningApp {
    */
   assertNoSecretsLogged(): Promise<void>;
   /**
-   * Another page on the same back office, in a browser context of its own (its own storage),
-   * whose console the same log checks watch.
+   * Another page on the same back office, in a browser context of its own (its own storage) and
+   * the same window size, whose console the same log checks watch.
    */
   openPage(options?: PageOptions): Promise<Page>;
   close(): Promise<void>;
@@ -93,25 +93,23 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
       '--disable-sync',
     ],
   });
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 900, height: 950 },
+  });
+  const page = await context.newPage();
   const consoleLines: string[] = [];
-  const watch = watchSecrets();
-  const newPage = async () => {
-    const context = await browser.newContext({
-      viewport: options.viewport ?? { width: 900, height: 950 },
-    });
-    const opened = await context.newPage();
-    watch.watch(opened);
-    opened.on('console', (message) => {
+  const watch = watchSecrets(page);
+  const listen = (watched: Page) => {
+    watched.on('console', (message) => {
       consoleLines.push(message.text());
       watch.consoleMessage(message);
     });
-    opened.on('pageerror', (error) => {
+    watched.on('pageerror', (error) => {
       consoleLines.push(`pageerror: ${error.message}`);
       watch.logged(`pageerror: ${error.message}\n${error.stack ?? ''}`);
     });
-    return opened;
   };
-  const page = await newPage();
+  listen(page);
   if (options.fakeClock) await page.clock.install();
   if (options.at) await page.clock.setFixedTime(options.at);
   await page.goto(server.url);
@@ -124,7 +122,9 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     keepSecret: watch.keep,
     assertNoSecretsLogged: watch.assertNoneLogged,
     async openPage({ query = '', initScript }: PageOptions = {}) {
-      const opened = await newPage();
+      const opened = await (await browser.newContext({ viewport: page.viewportSize() })).newPage();
+      watch.watchWire(opened);
+      listen(opened);
       if (initScript) await opened.addInitScript(initScript);
       await opened.goto(server.url + query);
       return opened;
@@ -137,7 +137,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
 }
 
 /** Texts that must stay out of the log, and everything logged, as the pages go. */
-function watchSecrets() {
+function watchSecrets(page: Page) {
   const secrets = new Set<string>(DEMO_LOGINS.map((entry) => entry.password));
   const bodies = new Set<string>();
   const lines: string[] = [];
@@ -151,15 +151,16 @@ function watchSecrets() {
   };
   const isApi = (url: string) => new URL(url).pathname.startsWith('/Admin/');
 
-  const watch = (page: Page) => {
-    page.on('request', (request) => {
+  /** Learns the tokens and passwords that go over the wire of a page. */
+  const watchWire = (watched: Page) => {
+    watched.on('request', (request) => {
       if (!isApi(request.url())) return;
       const body = request.postData();
       if (body === null) return;
       bodies.add(body);
       for (const value of secretFields(safeParse(body))) keep(value);
     });
-    page.on('response', (response) => {
+    watched.on('response', (response) => {
       if (!isApi(response.url())) return;
       track(
         response.text().then((body) => {
@@ -169,9 +170,10 @@ function watchSecrets() {
       );
     });
   };
+  watchWire(page);
 
   return {
-    watch,
+    watchWire,
     keep,
     logged: (line: string) => lines.push(line),
     consoleMessage(message: ConsoleMessage) {
