@@ -39,7 +39,19 @@ export interface RunningApp {
    * any sent, any kept with keepSecret), or a request or answer body.
    */
   assertNoSecretsLogged(): Promise<void>;
+  /**
+   * Another page on the same back office, in a browser context of its own (its own storage) and
+   * the same window size, whose console the same log checks watch.
+   */
+  openPage(options?: PageOptions): Promise<Page>;
   close(): Promise<void>;
+}
+
+export interface PageOptions {
+  /** Appended to the app's address, e.g. "?printer=real". */
+  query?: string;
+  /** Runs in the page before the app's own scripts, on every load. */
+  initScript?: string;
 }
 
 export interface StartOptions {
@@ -89,14 +101,17 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   const page = await context.newPage();
   const consoleLines: string[] = [];
   const watch = watchSecrets(page);
-  page.on('console', (message) => {
-    consoleLines.push(message.text());
-    watch.consoleMessage(message);
-  });
-  page.on('pageerror', (error) => {
-    consoleLines.push(`pageerror: ${error.message}`);
-    watch.logged(`pageerror: ${error.message}\n${error.stack ?? ''}`);
-  });
+  const listen = (watched: Page) => {
+    watched.on('console', (message) => {
+      consoleLines.push(message.text());
+      watch.consoleMessage(message);
+    });
+    watched.on('pageerror', (error) => {
+      consoleLines.push(`pageerror: ${error.message}`);
+      watch.logged(`pageerror: ${error.message}\n${error.stack ?? ''}`);
+    });
+  };
+  listen(page);
   if (options.fakeClock) await page.clock.install();
   if (options.at) await page.clock.setFixedTime(options.at);
   await page.goto(server.url);
@@ -108,6 +123,14 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     setFaults: (plan) => server.setFaults(plan),
     keepSecret: watch.keep,
     assertNoSecretsLogged: watch.assertNoneLogged,
+    async openPage({ query = '', initScript }: PageOptions = {}) {
+      const opened = await (await browser.newContext({ viewport: page.viewportSize() })).newPage();
+      watch.watchWire(opened);
+      listen(opened);
+      if (initScript) await opened.addInitScript(initScript);
+      await opened.goto(server.url + query);
+      return opened;
+    },
     async close() {
       await browser.close();
       await server.close();
@@ -115,7 +138,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   };
 }
 
-/** Texts that must stay out of the log, and everything logged, as the page goes. */
+/** Texts that must stay out of the log, and everything logged, as the pages go. */
 function watchSecrets(page: Page) {
   const secrets = new Set<string>(DEMO_LOGINS.map((entry) => entry.password));
   const bodies = new Set<string>();
@@ -130,24 +153,29 @@ function watchSecrets(page: Page) {
   };
   const isApi = (url: string) => new URL(url).pathname.startsWith('/Admin/');
 
-  page.on('request', (request) => {
-    if (!isApi(request.url())) return;
-    const body = request.postData();
-    if (body === null) return;
-    bodies.add(body);
-    for (const value of secretFields(safeParse(body))) keep(value);
-  });
-  page.on('response', (response) => {
-    if (!isApi(response.url())) return;
-    track(
-      response.text().then((body) => {
-        bodies.add(body);
-        for (const value of secretFields(safeParse(body))) keep(value);
-      }),
-    );
-  });
+  /** Learns the tokens and passwords that go over the wire of a page. */
+  const watchWire = (watched: Page) => {
+    watched.on('request', (request) => {
+      if (!isApi(request.url())) return;
+      const body = request.postData();
+      if (body === null) return;
+      bodies.add(body);
+      for (const value of secretFields(safeParse(body))) keep(value);
+    });
+    watched.on('response', (response) => {
+      if (!isApi(response.url())) return;
+      track(
+        response.text().then((body) => {
+          bodies.add(body);
+          for (const value of secretFields(safeParse(body))) keep(value);
+        }),
+      );
+    });
+  };
+  watchWire(page);
 
   return {
+    watchWire,
     keep,
     logged: (line: string) => lines.push(line),
     consoleMessage(message: ConsoleMessage) {

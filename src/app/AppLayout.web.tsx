@@ -1,16 +1,23 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { getVirtualPrinter } from '../printing/bridge';
 import { PrinterPaper } from '../printing/bridge/PrinterPaper';
 import { colors, PHONE_WIDTH, spacing } from '../ui/theme';
 
-/** In the browser: the app as a phone-width column, the virtual printer's paper beside it. */
+/**
+ * In the browser: the app as a phone-width column, the virtual printer's paper beside it (none
+ * when the app prints on real printers).
+ */
 export function AppLayout({ children }: { children: React.ReactNode }) {
+  const virtualPrinter = getVirtualPrinter();
   return (
     <View style={styles.page}>
       <View style={styles.phone}>{children}</View>
-      <View style={styles.side}>
-        <PrinterPaper />
-      </View>
+      {virtualPrinter && (
+        <View style={styles.side}>
+          <PrinterPaper printer={virtualPrinter} />
+        </View>
+      )}
     </View>
   );
 }

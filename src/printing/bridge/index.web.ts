@@ -1,14 +1,40 @@
+import { browserPrinterTransport } from './browserPrinters';
 import { createBridge } from './createBridge';
 import { pageVirtualPrinter } from './pageVirtualPrinter';
+import { choosePrinter } from './printerChoice';
 import type { PrinterBridge } from './types';
 import type { VirtualPrinter } from './virtualPrinter';
+import type { Bluetooth, Serial } from './webPrinterApis.types';
 
-/** In the browser the bridge prints on the page's virtual printer. */
-export function createPlatformBridge(): PrinterBridge {
-  return createBridge(pageVirtualPrinter().transport);
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_PRINTER?: string;
+  }
+  interface ImportMeta {
+    readonly env: ImportMetaEnv;
+  }
 }
 
-/** The virtual printer that the web build prints on; null on a phone. */
+const choice = choosePrinter({
+  search: window.location.search,
+  built: import.meta.env.VITE_PRINTER,
+  hostname: window.location.hostname,
+});
+
+/** In the browser the bridge prints on the page's virtual printer or on the agent's printer. */
+export function createPlatformBridge(): PrinterBridge {
+  if (choice === 'virtual') return createBridge(pageVirtualPrinter().transport);
+  const apis = navigator as Navigator & { serial?: Serial; bluetooth?: Bluetooth };
+  return createBridge(
+    browserPrinterTransport({
+      serial: apis.serial,
+      bluetooth: apis.bluetooth,
+      isSecureContext: window.isSecureContext,
+    }),
+  );
+}
+
+/** The virtual printer that the web build prints on; null when it prints on real printers. */
 export function getVirtualPrinter(): VirtualPrinter | null {
-  return pageVirtualPrinter();
+  return choice === 'virtual' ? pageVirtualPrinter() : null;
 }

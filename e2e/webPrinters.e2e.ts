@@ -1,0 +1,409 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import * as multiByte from '@exodus/bytes/multi-byte.js';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { NO_PRINTER_API } from '../src/printing/bridge/browserPrinters';
+import { gbkCodecOf } from '../src/printing/bridge/gbkCodec';
+import { createPaperDecoder } from '../src/printing/bridge/paperDecoder';
+import { SERIAL_PORT_PROFILE } from '../src/printing/bridge/printerServices';
+import {
+  createPrinterFakes,
+  type PrinterFakesOptions,
+  type PrinterFakesRecord,
+} from '../src/printing/bridge/webPrinterFakes';
+import { connectVirtualPrinter, logIn, startApp, type RunningApp } from './harness';
+
+/**
+ * The web build printing on real printers, against fakes of navigator.serial and
+ * navigator.bluetooth installed before the app loads. What the fakes receive is read back with
+ * the paper decoder and compared with what the virtual printer shows for the same printout.
+ */
+
+const gbk = gbkCodecOf(multiByte);
+const boss = DEMO_LOGINS[0]!;
+
+const BLE_PRINTER = {
+  id: 'printer-le-1',
+  name: 'BLE Printer 58',
+  services: [
+    {
+      uuid: '000018f0-0000-1000-8000-00805f9b34fb',
+      // Write without response only: the transport paces its writes.
+      characteristics: [
+        { uuid: '00002af1-0000-1000-8000-00805f9b34fb', write: false, writeWithoutResponse: true },
+      ],
+    },
+  ],
+};
+
+const KINDS = {
+  'Web Serial (Bluetooth SPP)': {
+    fakes: {
+      serial: { ports: [{ bluetoothServiceClassId: SERIAL_PORT_PROFILE }] },
+      writeLimit: 256,
+    },
+    row: 'Bluetooth serial printer serial:bluetooth:1',
+    name: 'Bluetooth serial printer',
+    opened: 'serial:0',
+  },
+  'Web Bluetooth (BLE)': {
+    fakes: { bluetooth: { devices: [BLE_PRINTER] }, writeLimit: 20 },
+    row: 'BLE Printer 58 ble:printer-le-1',
+    name: 'BLE Printer 58',
+    opened: 'ble:printer-le-1',
+  },
+} satisfies Record<
+  string,
+  { fakes: PrinterFakesOptions; row: string; name: string; opened: string }
+>;
+
+let app: RunningApp;
+before(async () => {
+  app = await startApp();
+  await logIn(app.page, { login: boss.login, password: boss.password });
+});
+after(async () => {
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+});
+
+/** The page's script that puts the fakes in place of the browser's APIs, before the app loads. */
+function fakesScript(options: PrinterFakesOptions): string {
+  // `__name`: the test runner's compiler marks function names with it; the page has none.
+  return `(() => {
+    var __name = (target) => target;
+    const fakes = (${createPrinterFakes.toString()})(${JSON.stringify(options)}, {
+      isActive: () => navigator.userActivation.isActive,
+      storage: window.sessionStorage,
+    });
+    for (const api of ['serial', 'bluetooth']) {
+      Object.defineProperty(Navigator.prototype, api, { configurable: true, get: () => fakes[api] });
+    }
+    window.printerFakes = fakes;
+    window.activeAtLoad = navigator.userActivation.isActive;
+  })();`;
+}
+
+/** A logged-in page printing on real printers, the fakes behind them. */
+async function realPrinterPage(options: PrinterFakesOptions): Promise<Page> {
+  const page = await app.openPage({ query: '?printer=real', initScript: fakesScript(options) });
+  await logIn(page, { login: boss.login, password: boss.password });
+  return page;
+}
+
+type PageFakes = { printerFakes: ReturnType<typeof createPrinterFakes> };
+
+const fakeRecord = (page: Page): Promise<PrinterFakesRecord> =>
+  page.evaluate(() => (window as unknown as PageFakes).printerFakes.record);
+
+async function setFakes(page: Page, control: { choice?: number | 'cancel'; dropAtWrite?: number }) {
+  await page.evaluate((change) => {
+    Object.assign((window as unknown as PageFakes).printerFakes.control, change);
+  }, control);
+}
+
+/** The lines that the printer's bytes print, from the `from`th write on. */
+function printedLines(record: PrinterFakesRecord, from = 0): string[] {
+  const bytes = Uint8Array.from(record.writes.slice(from).flat());
+  return createPaperDecoder(gbk.decode)
+    .feed(bytes)
+    .map((line) => line.text);
+}
+
+/** Reads until two reads a while apart agree: the printout has finished. */
+async function settled(read: () => Promise<string[]>): Promise<string[]> {
+  const giveUp = Date.now() + 20_000;
+  let last = await read();
+  while (Date.now() < giveUp) {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    const now = await read();
+    if (now.length > 0 && now.join('\n') === last.join('\n')) return now;
+    last = now;
+  }
+  throw new Error(`The printout did not finish; so far:\n${last.join('\n')}`);
+}
+
+/** The lines on the virtual printer's paper, blank ones included. */
+async function paperLines(page: Page): Promise<string[]> {
+  return page.getByRole('region', { name: 'Printer paper' }).evaluate((region) =>
+    Array.from(region.querySelectorAll('div'))
+      .filter((node) => node.children.length === 0)
+      .filter((node) => getComputedStyle(node).fontFamily.includes('monospace'))
+      .map((node) => node.textContent ?? ''),
+  );
+}
+
+async function tearOff(page: Page) {
+  await page.getByRole('button', { name: 'Tear off', exact: true }).click();
+}
+
+const picker = (page: Page) => page.getByRole('dialog', { name: 'Bluetooth Devices' });
+
+/** In the open picker: taps a row, waits for the connection, closes the picker. */
+async function connectRow(page: Page, row: string, name: string) {
+  await picker(page).getByRole('button', { name: row, exact: true }).first().click();
+  await picker(page).getByText(`Connected:${name}`, { exact: true }).waitFor();
+  await picker(page).getByRole('button', { name: 'Close', exact: true }).click();
+  await picker(page).waitFor({ state: 'detached' });
+}
+
+/** History of yesterday; answers the first bet's order id. */
+async function openYesterdaysHistory(page: Page, orderId?: string): Promise<string> {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'History', exact: true }).click();
+  const yesterday = await page.evaluate(() => {
+    const date = new Date();
+    date.setDate(date.getDate() - 1);
+    return [date.getFullYear(), date.getMonth() + 1, date.getDate()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join('-');
+  });
+  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
+  await dialog.getByLabel('Date').fill(yesterday);
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  const card = orderId
+    ? page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true })
+    : page.getByRole('button', { name: /^Order ID: / }).first();
+  await card.waitFor();
+  const id = ((await card.getAttribute('aria-label')) ?? '').replace('Order ID: ', '');
+  await card.click();
+  return id;
+}
+
+const betDetail = (page: Page, orderId: string) =>
+  page.getByRole('dialog', { name: `Order ID ${orderId}` });
+
+/** Yesterday's daily report, open in its print preview. */
+async function openDailyReportPreview(page: Page) {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Reports', exact: true }).click();
+  await page.getByRole('button', { name: 'Daily Report', exact: true }).click();
+  await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Previous day', exact: true }).click();
+  await page.getByText('Ali Rahman', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Print', exact: true }).click();
+  const preview = page.getByRole('dialog', { name: 'Print preview' });
+  await preview.getByText('Ali Rahman', { exact: true }).waitFor();
+  return preview;
+}
+
+/** Keys an order on the keypad and places it: the receipt page opens. */
+async function placeOrder(page: Page) {
+  await page.getByRole('button', { name: 'Home', exact: true }).click();
+  await page.getByRole('button', { name: 'Buy Bet', exact: true }).click();
+  const input = page.getByLabel('Key in order');
+  await page.waitForFunction(
+    () => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value !== '',
+  );
+  await input.click();
+  await input.press('Control+End');
+  const keypad = page.getByLabel('Order keypad');
+  for (const key of ['1', '2', '#', '1', 'New line', '3', '4', '#', '2']) {
+    await keypad.getByRole('button', { name: key, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'ORDER', exact: true }).click();
+  const receipt = page.getByRole('dialog', { name: 'Receipt' });
+  await receipt.waitFor();
+  return receipt;
+}
+
+/** What the virtual printer shows for yesterday's first bet and yesterday's daily report. */
+let reference: Promise<{ orderId: string; receipt: string[]; report: string[] }> | null = null;
+function virtualReference() {
+  reference ??= (async () => {
+    const { page } = app;
+    const orderId = await openYesterdaysHistory(page);
+    const detail = betDetail(page, orderId);
+    await detail.getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectVirtualPrinter(page);
+    await tearOff(page);
+    await detail.getByRole('button', { name: 'Print', exact: true }).click();
+    const receipt = await settled(() => paperLines(page));
+    await page.keyboard.press('Escape');
+
+    const preview = await openDailyReportPreview(page);
+    await tearOff(page);
+    await preview.getByRole('button', { name: 'Print', exact: true }).click();
+    const report = await settled(() => paperLines(page));
+    await preview.getByRole('button', { name: 'Close', exact: true }).click();
+    return { orderId, receipt, report };
+  })();
+  return reference;
+}
+
+for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
+  test(`${kind}: a receipt and a report print the virtual printer's lines, in writes the printer takes`, async () => {
+    const expected = await virtualReference();
+    assert.ok(expected.receipt.includes(expected.orderId), 'the virtual receipt has the order id');
+    const page = await realPrinterPage(fakes);
+    // No virtual paper beside an app that prints on real printers.
+    assert.equal(await page.getByRole('region', { name: 'Printer paper' }).count(), 0);
+
+    await openYesterdaysHistory(page, expected.orderId);
+    const detail = betDetail(page, expected.orderId);
+    await detail.getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectRow(page, row, name);
+    await detail.getByRole('button', { name: 'Print', exact: true }).click();
+    const receipt = await settled(async () => printedLines(await fakeRecord(page)));
+    assert.deepEqual(receipt, expected.receipt);
+    await page.keyboard.press('Escape');
+    await detail.waitFor({ state: 'detached' });
+
+    // The report screen reconnects to the printer just chosen: no chooser this time.
+    const before = (await fakeRecord(page)).writes.length;
+    const preview = await openDailyReportPreview(page);
+    await preview.getByRole('button', { name: 'Print', exact: true }).click();
+    const report = await settled(async () => printedLines(await fakeRecord(page), before));
+    assert.deepEqual(report, expected.report);
+
+    const record = await fakeRecord(page);
+    assert.deepEqual(record.refused, []);
+    assert.ok(
+      record.writes.every((write) => write.length <= fakes.writeLimit),
+      'no write larger than the printer takes',
+    );
+    assert.ok(record.writes.length - before > 1, 'the report went out in several writes');
+    assert.deepEqual(
+      record.choosers.map(({ active }) => active),
+      [true],
+      'one chooser, opened in the activation of the tap on Scan',
+    );
+    await page.context().close();
+  });
+}
+
+test('the chooser needs the activation of a tap, which Scan keeps; a cancel is no alarm, and the next Scan offers Bluetooth LE', async () => {
+  const page = await realPrinterPage({
+    serial: { ports: [{ bluetoothServiceClassId: SERIAL_PORT_PROFILE }] },
+    bluetooth: { devices: [BLE_PRINTER] },
+    writeLimit: 20,
+  });
+  // The activation that the fake checks comes only from a tap: the page had none as it loaded.
+  assert.equal(
+    await page.evaluate(() => (window as unknown as { activeAtLoad: boolean }).activeAtLoad),
+    false,
+  );
+
+  await setFakes(page, { choice: 'cancel' });
+  const receipt = await placeOrder(page);
+  await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+  await picker(page).getByText('Connected:No Devices', { exact: true }).waitFor();
+  await setFakes(page, { choice: 0 });
+  await picker(page).getByRole('button', { name: 'Scan', exact: true }).click();
+  await connectRow(page, 'BLE Printer 58 ble:printer-le-1', 'BLE Printer 58');
+
+  const record = await fakeRecord(page);
+  assert.deepEqual(
+    record.choosers.map(({ api, active }) => `${api} ${active}`),
+    ['serial true', 'bluetooth true'],
+  );
+  // The cancel showed nothing: no alert came up at any point.
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await page.context().close();
+});
+
+test('a cancelled chooser leaves the granted printer listed under Paired Devices, connected with a tap', async () => {
+  const page = await realPrinterPage({
+    serial: { ports: [{ bluetoothServiceClassId: SERIAL_PORT_PROFILE }], granted: [0] },
+    writeLimit: 256,
+  });
+  await setFakes(page, { choice: 'cancel' });
+  const receipt = await placeOrder(page);
+  await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+  const granted = picker(page).getByRole('button', {
+    name: 'Bluetooth serial printer serial:bluetooth:1',
+    exact: true,
+  });
+  await granted.waitFor();
+  assert.equal(await granted.count(), 1, 'listed once, under Paired Devices');
+  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  await connectRow(page, 'Bluetooth serial printer serial:bluetooth:1', 'Bluetooth serial printer');
+  await receipt.getByRole('button', { name: 'Print', exact: true }).click();
+  const lines = await settled(async () => printedLines(await fakeRecord(page)));
+  assert.equal(lines[0], 'ZELKO APP');
+  assert.equal((await fakeRecord(page)).choosers.length, 1);
+  await page.context().close();
+});
+
+for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
+  test(`${kind}: the printer lost in the middle of a receipt brings Scan back; reconnected, the receipt prints whole`, async () => {
+    const page = await realPrinterPage(fakes);
+    const receipt = await placeOrder(page);
+    await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectRow(page, row, name);
+    await setFakes(page, { dropAtWrite: 3 });
+    await receipt.getByRole('button', { name: 'Print', exact: true }).click();
+    await receipt.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+
+    // Not connected: Print says so.
+    await receipt.getByRole('button', { name: 'Print', exact: true }).click();
+    const warning = page.getByRole('alertdialog', { name: 'Warning' });
+    await warning.getByText('Please connect printer').waitFor();
+    await warning.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+    await picker(page).getByText('Connected:No Devices', { exact: true }).waitFor();
+    await connectRow(page, row, name);
+    const before = (await fakeRecord(page)).writes.length;
+    await receipt.getByRole('button', { name: 'Print', exact: true }).click();
+    const lines = await settled(async () => printedLines(await fakeRecord(page), before));
+    assert.equal(lines[0], 'ZELKO APP');
+    assert.equal(lines[1], 'Receipt');
+    const total = lines.indexOf('Total(3)');
+    assert.deepEqual(lines.slice(total - 2, total + 1), ['12=1', '34=2', 'Total(3)']);
+    await page.context().close();
+  });
+}
+
+for (const [kind, { fakes, row, name, opened }] of Object.entries(KINDS)) {
+  test(`${kind}: after a reload the last printer reconnects with no chooser`, async () => {
+    const { orderId } = await virtualReference();
+    const page = await realPrinterPage(fakes);
+    await openYesterdaysHistory(page, orderId);
+    await betDetail(page, orderId).getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectRow(page, row, name);
+
+    await page.reload();
+    await logIn(page, { login: boss.login, password: boss.password });
+    await openYesterdaysHistory(page, orderId);
+    const detail = betDetail(page, orderId);
+    await detail.getByRole('button', { name: 'Print', exact: true }).click();
+    const lines = await settled(async () => printedLines(await fakeRecord(page)));
+    assert.ok(lines.includes(orderId), 'the receipt printed');
+    const record = await fakeRecord(page);
+    assert.deepEqual(record.choosers, []);
+    assert.deepEqual(record.opens, [opened]);
+    await page.context().close();
+  });
+
+  test(`${kind}: the printer going away between printouts brings Scan back`, async () => {
+    const page = await realPrinterPage(fakes);
+    const receipt = await placeOrder(page);
+    await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectRow(page, row, name);
+    const scan = receipt.getByRole('button', { name: 'Scan', exact: true });
+    assert.equal(await scan.count(), 0, 'connected: no Scan');
+    // Only the browser's disconnect event tells the app: nothing is being written.
+    await page.evaluate(() => (window as unknown as PageFakes).printerFakes.drop());
+    await scan.waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    await page.context().close();
+  });
+}
+
+test('a browser with neither API: Scan says so in one sentence, with no empty picker', async () => {
+  const page = await realPrinterPage({ writeLimit: 20 });
+  const receipt = await placeOrder(page);
+  await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+  const alert = page.getByRole('alertdialog');
+  await alert.getByText(NO_PRINTER_API, { exact: true }).waitFor();
+  assert.equal(await picker(page).count(), 0);
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await page.context().close();
+});
