@@ -93,19 +93,29 @@ describe('LoginScreen', () => {
     expect(moves.made).toEqual([]);
   });
 
-  test('a login that fails without an answer brings the button back and stores nothing', async () => {
-    const { api, storage, protectedStore, alerts } = open();
-    await act(flush);
-    await typeAndLogin('AG01', 'pw');
-    await act(async () => {
-      api.fail('User/agentLogin', { kind: 'timeout' });
-      await flush();
-    });
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(storage.values.has('login')).toBe(false);
-    expect(protectedStore.values.has('user')).toBe(false);
-    expect(alerts.shown).toEqual([]);
-  });
+  test.each([
+    ['en', { kind: 'timeout' }, 'The server did not answer. Check the connection and try again.'],
+    ['bm', { kind: 'network' }, 'Pelayan tidak menjawab. Semak sambungan dan cuba lagi.'],
+    ['cn', { kind: 'http', status: 503 }, '服务器没有回应。请检查网络连接后重试。'],
+  ] as const)(
+    'a login that fails without an answer (%s) says so in one plain alert, brings the button back and stores nothing',
+    async (language, failure, message) => {
+      const { api, storage, protectedStore, alerts } = open();
+      await act(flush);
+      fireEvent(screen.getByLabelText('Language'), 'onValueChange', language);
+      await typeAndLogin('AG01', 'pw');
+      await act(async () => {
+        api.fail('User/agentLogin', failure);
+        await flush();
+      });
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+      expect(storage.values.has('login')).toBe(false);
+      expect(protectedStore.values.has('user')).toBe(false);
+      expect(alerts.shown).toEqual([
+        { title: '', message, buttons: [{ text: 'OK' }], plain: true },
+      ]);
+    },
+  );
 
   test('a refused version check opens the update page over a half-typed form; UPDATE waits for a login', async () => {
     const { api, browser } = open();

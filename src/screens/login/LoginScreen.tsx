@@ -86,6 +86,8 @@ export function LoginScreen() {
     setButtonDisable(false);
     if (!result.ok) {
       setLoading(false);
+      // In the language picked: the screen's own texts are fixed, this one is not.
+      alerts.plain(strings.t('login_no_answer'));
       return;
     }
     if (isSuccess(result.answer)) {
