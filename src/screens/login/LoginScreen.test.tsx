@@ -152,15 +152,23 @@ describe('LoginScreen', () => {
     },
   );
 
-  test('a version check that fails as a request leaves the screen usable', async () => {
-    const { api } = open();
-    await act(async () => {
-      api.fail('Home/checkVersion', { kind: 'http', status: 500 });
-      await flush();
-    });
-    expect(screen.queryByText('PLEASE UPDATE APP')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-  });
+  test.each([
+    { kind: 'http', status: 500 },
+    { kind: 'network' },
+    // HTTP 200 with a body that is no answer: a captive portal's page, say.
+    { kind: 'unreadable' },
+  ] as const)(
+    'a version check that fails as a request (%j) leaves the screen usable',
+    async (failure) => {
+      const { api } = open();
+      await act(async () => {
+        api.fail('Home/checkVersion', failure);
+        await flush();
+      });
+      expect(screen.queryByText('PLEASE UPDATE APP')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    },
+  );
 
   test('the stored login name and language pre-fill the form, without changing the current language', async () => {
     const { strings } = open({ login: 'AG07', language: 'bm' });
