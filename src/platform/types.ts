@@ -37,12 +37,16 @@ export interface Browser {
 
 export interface ShareContent {
   message: string;
+  /** The share's title: the sheet's title without a dialogTitle, the subject without a subject. */
   title?: string;
   url?: string;
 }
 
+/** Each adapter puts these where its platform shows them. */
 export interface ShareOptions {
+  /** The message's subject: an e-mail's subject line, say. */
   subject?: string;
+  /** The title over the sheet, where the platform shows one. */
   dialogTitle?: string;
   excludedActivityTypes?: string[];
 }
