@@ -32,6 +32,11 @@ export interface BackButton {
 }
 
 export interface Browser {
+  /**
+   * Whether an address from the server may be opened here: only the schemes this platform
+   * trusts, so a link can never run script or reach the device's files or other apps.
+   */
+  opens(candidate: unknown): candidate is string;
   open(url: string): Promise<void>;
 }
 

@@ -137,6 +137,17 @@ describe('LoginScreen', () => {
     expect(browser.opened).toEqual(['https://example.test/app.apk']);
   });
 
+  test('on the phone an app store link opens too', async () => {
+    const { api, browser } = open();
+    await act(async () => {
+      api.answer('Home/checkVersion', { status_code: 0, link: 'market://details?id=x.y' });
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await act(flush);
+    expect(browser.opened).toEqual(['market://details?id=x.y']);
+  });
+
   test.each(['javascript:alert(1)', 'intent://x', 42, undefined])(
     'an update address %j that is not a web address is logged, not opened',
     async (link) => {
