@@ -72,6 +72,12 @@ const page = () => screen.queryByLabelText('Login');
 const openAgent = (name: string) => fireEvent.press(screen.getByText(name));
 const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 
+// The list draws its rows past the first batch on a timer. On real time that update lands
+// outside act whenever a test outlasts the timer; on the fake clock it waits for a test to move
+// time on, which none needs, and the unmount after each test cancels it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('DownlineScreen list', () => {
   test('loads with the stored token and shows one row per agent, colours alternating', async () => {
     const rendered = await open();
