@@ -63,6 +63,22 @@ const CASES: FaultCase[] = [
 
 const isRefused = (c: FaultCase) => c.refusal !== undefined;
 
+/** What a login that got no answer says, in one plain alert without a title. */
+const LOGIN_NO_ANSWER = 'The server did not answer. Check the connection and try again.';
+/** What an order that got no answer says: it may have been placed. */
+const ORDER_UNCONFIRMED =
+  'Order not confirmedThe server did not answer, so this order may or may not have been placed. Check History before you key it again.OK';
+
+/** Presses OK on the one alert shown, whatever its title, and gives its text. */
+async function answerOnlyAlert(page: Page): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
 /**
  * Each test starts from a fresh page (a test that failed leaves no dialog in the next one's
  * way), logged in unless it is the login screen's own.
@@ -156,6 +172,7 @@ test('login: every fault gives the Login button back, and the next login goes th
       },
     );
     if (isRefused(c)) assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
+    else assert.equal(await answerOnlyAlert(page), `${LOGIN_NO_ANSWER}OK`, c.what);
     await assertEnabled(login);
     assert.equal(await page.getByRole('alertdialog').count(), 0, c.what);
     assert.equal(await page.getByLabel('Password').inputValue(), boss.password, c.what);
@@ -205,6 +222,7 @@ test('order: every fault of ORDER gives the button back and keeps the order; the
       async () => assert.equal(await order.isDisabled(), true, 'ORDER waits for the answer'),
     );
     if (isRefused(c)) assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
+    else assert.equal(await answerAlert(page, 'Order not confirmed', 'OK'), ORDER_UNCONFIRMED);
     await assertEnabled(order);
     assert.equal(await receipt.count(), 0, `no receipt after ${c.what}`);
     assert.equal(await input.inputValue(), keyed, `the order stays after ${c.what}`);
