@@ -6,6 +6,7 @@ import { DEMO_LOGINS } from '../backoffice/seed';
 import type { Fault } from '../backoffice/server';
 import {
   answerAlert,
+  answerOnlyAlert,
   logIn,
   openFromHome,
   openReport,
@@ -68,16 +69,6 @@ const LOGIN_NO_ANSWER = 'The server did not answer. Check the connection and try
 /** What an order that got no answer says: it may have been placed. */
 const ORDER_UNCONFIRMED =
   'Order not confirmedThe server did not answer, so this order may or may not have been placed. Check History before you key it again.OK';
-
-/** Presses OK on the one alert shown, whatever its title, and gives its text. */
-async function answerOnlyAlert(page: Page): Promise<string> {
-  const dialog = page.getByRole('alertdialog');
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
 
 /**
  * Each test starts from a fresh page (a test that failed leaves no dialog in the next one's
@@ -172,7 +163,7 @@ test('login: every fault gives the Login button back, and the next login goes th
       },
     );
     if (isRefused(c)) assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
-    else assert.equal(await answerOnlyAlert(page), `${LOGIN_NO_ANSWER}OK`, c.what);
+    else assert.equal(await answerOnlyAlert(page, 'OK'), `${LOGIN_NO_ANSWER}OK`, c.what);
     await assertEnabled(login);
     assert.equal(await page.getByRole('alertdialog').count(), 0, c.what);
     assert.equal(await page.getByLabel('Password').inputValue(), boss.password, c.what);
