@@ -6,6 +6,7 @@ import { DEMO_LOGINS } from '../backoffice/seed';
 import type { Fault } from '../backoffice/server';
 import {
   answerAlert,
+  answerOnlyAlert,
   logIn,
   openFromHome,
   openReport,
@@ -62,6 +63,12 @@ const CASES: FaultCase[] = [
 ];
 
 const isRefused = (c: FaultCase) => c.refusal !== undefined;
+
+/** What a login that got no answer says, in one plain alert without a title. */
+const LOGIN_NO_ANSWER = 'The server did not answer. Check the connection and try again.';
+/** What an order that got no answer says: it may have been placed. */
+const ORDER_UNCONFIRMED =
+  'Order not confirmedThe server did not answer, so this order may or may not have been placed. Check History before you key it again.OK';
 
 /**
  * Each test starts from a fresh page (a test that failed leaves no dialog in the next one's
@@ -156,6 +163,7 @@ test('login: every fault gives the Login button back, and the next login goes th
       },
     );
     if (isRefused(c)) assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
+    else assert.equal(await answerOnlyAlert(page, 'OK'), `${LOGIN_NO_ANSWER}OK`, c.what);
     await assertEnabled(login);
     assert.equal(await page.getByRole('alertdialog').count(), 0, c.what);
     assert.equal(await page.getByLabel('Password').inputValue(), boss.password, c.what);
@@ -205,6 +213,7 @@ test('order: every fault of ORDER gives the button back and keeps the order; the
       async () => assert.equal(await order.isDisabled(), true, 'ORDER waits for the answer'),
     );
     if (isRefused(c)) assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
+    else assert.equal(await answerAlert(page, 'Order not confirmed', 'OK'), ORDER_UNCONFIRMED);
     await assertEnabled(order);
     assert.equal(await receipt.count(), 0, `no receipt after ${c.what}`);
     assert.equal(await input.inputValue(), keyed, `the order stays after ${c.what}`);

@@ -298,6 +298,16 @@ export async function answerAlert(page: Page, title: string, button: string): Pr
   return text;
 }
 
+/** Presses a button of the one alert shown, whatever its title (a plain alert has none). */
+export async function answerOnlyAlert(page: Page, button: string): Promise<string> {
+  const dialog = page.getByRole('alertdialog');
+  await dialog.waitFor();
+  const text = (await dialog.textContent()) ?? '';
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return text;
+}
+
 /** From any working screen: Home, then one entry of the home menu. */
 export async function openFromHome(
   page: Page,

@@ -5,6 +5,7 @@ import { DEMO_LOGINS } from '../backoffice/seed';
 import type { FaultPlan } from '../backoffice/server';
 import {
   answerAlert,
+  answerOnlyAlert,
   connectVirtualPrinter,
   leakIn,
   logIn,
@@ -98,6 +99,7 @@ test('a journey through every screen, its requests failing and then going throug
   await page.getByLabel('Password').fill(boss.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await failureLogged('User/agentLogin');
+  await answerOnlyAlert(page, 'OK');
   app.setFaults({});
   await logIn(page, boss);
 
@@ -112,6 +114,7 @@ test('a journey through every screen, its requests failing and then going throug
   await page.getByLabel('Key in order').fill('12#1');
   await page.getByRole('button', { name: 'ORDER', exact: true }).click();
   await failureLogged('Bet/placeRiddleOrderV2');
+  await answerAlert(page, 'Order not confirmed', 'OK');
   app.setFaults({});
 
   // And once more with every request going through: an order printed and shared.

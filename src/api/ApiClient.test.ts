@@ -53,6 +53,49 @@ describe('ApiClient', () => {
     expect(parseAnswer(body)).toEqual({});
   });
 
+  test.each([
+    ['HTML', '<html><body>Sign in to the hotel Wi-Fi</body></html>'],
+    ['nothing', ''],
+    ['a JSON list', '[]'],
+    ['a JSON text', '"ok"'],
+  ])(
+    'a version check answered with HTTP 200 and %s fails as a request, and is logged',
+    async (_, body) => {
+      const log = new RecordingLog();
+      const { fetchImpl } = fakeFetch(() => Promise.resolve(new Response(body, { status: 200 })));
+      const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
+      for (const path of ['Home/checkVersion', '/Home/checkVersion']) {
+        expect(await client.post(path, { version: '1', app_id: 'x' })).toEqual({
+          ok: false,
+          failure: { kind: 'unreadable' },
+        });
+      }
+      expect(log.lines.map((line) => line.message)).toEqual([
+        'Request Home/checkVersion failed: unreadable answer',
+        'Request /Home/checkVersion failed: unreadable answer',
+      ]);
+    },
+  );
+
+  test.each(['User/checkBalance', 'Riddle/getAll', 'Bet/placeRiddleOrderV2', 'User/agentLogin'])(
+    'every other endpoint (%s) still reads an HTML body as an answer without members',
+    async (path) => {
+      const log = new RecordingLog();
+      const { fetchImpl } = fakeFetch(() =>
+        Promise.resolve(new Response('<html>oops</html>', { status: 200 })),
+      );
+      const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
+      expect(await client.post(path, {})).toEqual({ ok: true, answer: {} });
+      expect(log.lines).toEqual([]);
+    },
+  );
+
+  test('a version check answered with a JSON object is an answer, members or not', async () => {
+    const { fetchImpl } = fakeFetch(() => json({}));
+    const client = createApiClient({ baseUrl: BASE, log: new RecordingLog(), fetch: fetchImpl });
+    expect(await client.post('Home/checkVersion', {})).toEqual({ ok: true, answer: {} });
+  });
+
   test.each([300, 404, 500, 503])(
     'HTTP status %i is a failure, logged without the body',
     async (status) => {

@@ -4,7 +4,10 @@ import { REQUEST_TIME_LIMIT_MS } from './AppConfig';
 import { endpointUrl } from './serverBaseUrl';
 
 export type RequestFailure =
-  { kind: 'network' } | { kind: 'http'; status: number } | { kind: 'timeout' };
+  | { kind: 'network' }
+  | { kind: 'http'; status: number }
+  | { kind: 'timeout' }
+  | { kind: 'unreadable' };
 
 export type ApiResult = { ok: true; answer: Answer } | { ok: false; failure: RequestFailure };
 
@@ -29,12 +32,23 @@ export function envelope(fields: RequestFields): string {
 
 /** A body that is not a JSON object reads as an answer without members. */
 export function parseAnswer(body: string): Answer {
+  return readAnswer(body) ?? {};
+}
+
+function readAnswer(body: string): Answer | undefined {
   try {
-    return asRecord(JSON.parse(body)) ?? {};
+    return asRecord(JSON.parse(body));
   } catch {
-    return {};
+    return undefined;
   }
 }
+
+/**
+ * Endpoints whose body must be a JSON object to count as an answer at all. A version check
+ * read as an answer without members would lock the app behind the update page, and a captive
+ * portal or a proxy's error page answers just so, with HTTP 200.
+ */
+const ANSWER_MUST_BE_READABLE = ['Home/checkVersion'];
 
 export function createApiClient({
   baseUrl,
@@ -42,8 +56,11 @@ export function createApiClient({
   fetch: fetchImpl = globalThis.fetch.bind(globalThis),
   timeLimitMs = REQUEST_TIME_LIMIT_MS,
 }: ApiClientOptions): ApiClient {
+  // By address, so that a path written with a leading "/" is the same endpoint.
+  const mustBeReadable = new Set(ANSWER_MUST_BE_READABLE.map((path) => endpointUrl(baseUrl, path)));
   return {
     async post(path, fields) {
+      const url = endpointUrl(baseUrl, path);
       const controller = new AbortController();
       let timedOut = false;
       const timer = setTimeout(() => {
@@ -52,17 +69,21 @@ export function createApiClient({
       }, timeLimitMs);
       let failure: RequestFailure;
       try {
-        const response = await fetchImpl(endpointUrl(baseUrl, path), {
+        const response = await fetchImpl(url, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
           body: envelope(fields),
           signal: controller.signal,
         });
         const body = await response.text();
-        if (response.status >= 200 && response.status <= 299) {
-          return { ok: true, answer: parseAnswer(body) };
+        if (response.status < 200 || response.status > 299) {
+          failure = { kind: 'http', status: response.status };
+        } else {
+          const answer = readAnswer(body);
+          if (answer) return { ok: true, answer };
+          if (!mustBeReadable.has(url)) return { ok: true, answer: {} };
+          failure = { kind: 'unreadable' };
         }
-        failure = { kind: 'http', status: response.status };
       } catch {
         failure = timedOut ? { kind: 'timeout' } : { kind: 'network' };
       } finally {
@@ -76,5 +97,6 @@ export function createApiClient({
 }
 
 function describe(failure: RequestFailure): string {
-  return failure.kind === 'http' ? `HTTP status ${failure.status}` : failure.kind;
+  if (failure.kind === 'http') return `HTTP status ${failure.status}`;
+  return failure.kind === 'unreadable' ? 'unreadable answer' : failure.kind;
 }

@@ -11,10 +11,12 @@ export const shareStore = createOverlayStore<ShareRequest>();
 
 export const share: ShareSheet = {
   async share(content: ShareContent, options) {
+    // The browser draws its own sheet and takes no title for it; a target takes the shared
+    // title as the message's subject (an e-mail's subject line).
     const title = options.dialogTitle ?? content.title ?? '';
     if (typeof navigator.share === 'function') {
       try {
-        await navigator.share({ title, text: content.message });
+        await navigator.share({ title: options.subject ?? title, text: content.message });
         return;
       } catch (error) {
         // The agent dismissing the sheet is an outcome, not a reason to show ours.

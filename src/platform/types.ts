@@ -32,17 +32,26 @@ export interface BackButton {
 }
 
 export interface Browser {
+  /**
+   * Whether an address from the server may be opened here: only the schemes this platform
+   * trusts, so a link can never run script or reach the device's files or other apps.
+   */
+  opens(candidate: unknown): candidate is string;
   open(url: string): Promise<void>;
 }
 
 export interface ShareContent {
   message: string;
+  /** The share's title: the sheet's title without a dialogTitle, the subject without a subject. */
   title?: string;
   url?: string;
 }
 
+/** Each adapter puts these where its platform shows them. */
 export interface ShareOptions {
+  /** The message's subject: an e-mail's subject line, say. */
   subject?: string;
+  /** The title over the sheet, where the platform shows one. */
   dialogTitle?: string;
   excludedActivityTypes?: string[];
 }

@@ -3,6 +3,9 @@ import { bm } from './bm';
 import { cn } from './cn';
 import { en } from './en';
 
+/** Keys the app added for what it tells the agent of its own accord. */
+const OWN_KEYS = ['order_unconfirmed_title', 'order_unconfirmed', 'login_no_answer'] as const;
+
 describe('StringTable', () => {
   test.each([
     ['bm', 'commission', 'Komisen'],
@@ -34,10 +37,16 @@ describe('StringTable', () => {
     },
   );
 
-  test('the three tables hold the same 67 keys', () => {
+  test('the three tables hold the same keys: the 67 shared ones and those of the app itself', () => {
     const keys = Object.keys(en).sort();
-    expect(keys).toHaveLength(67);
+    expect(keys).toHaveLength(67 + OWN_KEYS.length);
     expect(Object.keys(bm).sort()).toEqual(keys);
     expect(Object.keys(cn).sort()).toEqual(keys);
+  });
+
+  test.each(OWN_KEYS)('%s is written in each language of its own', (key) => {
+    const texts = [en[key], bm[key], cn[key]];
+    expect(new Set(texts).size).toBe(3);
+    texts.forEach((text) => expect(text.trim()).not.toBe(''));
   });
 });

@@ -69,4 +69,10 @@ export const bm: StringTableTexts = {
   riddle: 'R',
   riddle_permission: 'Kebenaran Pantun',
   toto_permission: 'Kebenaran Toto',
+
+  // What the agent is told when a request got no answer at all.
+  order_unconfirmed_title: 'Taruhan Belum Disahkan',
+  order_unconfirmed:
+    'Pelayan tidak menjawab, jadi taruhan ini mungkin sudah diterima atau mungkin tidak. Semak Sejarah sebelum memasukkannya semula.',
+  login_no_answer: 'Pelayan tidak menjawab. Semak sambungan dan cuba lagi.',
 };

@@ -69,4 +69,10 @@ export const cn: StringTableTexts = {
   riddle: '谜语',
   riddle_permission: '允许字华',
   toto_permission: '允许Toto',
+
+  // What the agent is told when a request got no answer at all.
+  order_unconfirmed_title: '投注未确认',
+  order_unconfirmed:
+    '服务器没有回应，这笔投注可能已经成功，也可能没有。请先到“历史”查看，再决定是否重新投注。',
+  login_no_answer: '服务器没有回应。请检查网络连接后重试。',
 };

@@ -67,6 +67,12 @@ export const en = {
   riddle: 'R',
   riddle_permission: 'Riddle Permission',
   toto_permission: 'Toto Permission',
+
+  // What the agent is told when a request got no answer at all.
+  order_unconfirmed_title: 'Order not confirmed',
+  order_unconfirmed:
+    'The server did not answer, so this order may or may not have been placed. Check History before you key it again.',
+  login_no_answer: 'The server did not answer. Check the connection and try again.',
 } as const;
 
 export type StringKey = keyof typeof en;

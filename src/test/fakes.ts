@@ -1,5 +1,6 @@
 import type { ApiClient, ApiResult, RequestFailure, RequestFields } from '../api/ApiClient';
 import type { Answer } from '../api/answer';
+import { browser as phoneBrowser } from '../platform/browser';
 import type { Moves } from '../services/moves';
 import type { GroupKey } from '../services/moves';
 import type {
@@ -164,9 +165,11 @@ export class FakeBackButton implements BackButton {
   }
 }
 
+/** Opens nothing; records what it was asked to open, under the phone's rule of what opens. */
 export class RecordingBrowser implements Browser {
   readonly opened: string[] = [];
   refuse = false;
+  readonly opens = phoneBrowser.opens;
   async open(url: string) {
     if (this.refuse) throw new Error('no browser');
     this.opened.push(url);

@@ -1,11 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { colors, spacing, TOUCH_TARGET, type } from './theme';
 
 export interface ButtonProps {
   label: string;
   onPress: () => void;
   disabled?: boolean;
+  /** Work the press started is under way: a spinner beside the label, and the busy state. */
+  busy?: boolean;
   /** A background colour; the label turns dark on light backgrounds. */
   color?: string;
   textColor?: string;
@@ -19,6 +28,7 @@ export function Button({
   label,
   onPress,
   disabled = false,
+  busy = false,
   color = colors.primary,
   textColor = colors.onPrimary,
   accessibilityLabel,
@@ -29,7 +39,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       testID={testID}
@@ -37,10 +47,12 @@ export function Button({
         styles.button,
         { backgroundColor: color },
         pressed && styles.pressed,
-        disabled && styles.disabled,
+        // A busy button is not dimmed: its spinner says why it takes no press.
+        busy ? styles.busy : disabled && styles.disabled,
         style,
       ]}
     >
+      {busy ? <ActivityIndicator size="small" color={textColor} testID="busy" /> : null}
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
@@ -55,6 +67,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
+  busy: { flexDirection: 'row', gap: spacing.sm },
   disabled: { opacity: 0.4 },
   label: { fontSize: type.body, fontWeight: '700', textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import type { Answer } from '../../api/answer';
+import { envelope } from '../../api/ApiClient';
 import { flush, setup, TEST_TOKEN } from '../../test/setup';
 import { DownlineScreen } from './DownlineScreen';
 
@@ -70,6 +71,12 @@ const newBalance = () => screen.getByLabelText('New Balance');
 const page = () => screen.queryByLabelText('Login');
 const openAgent = (name: string) => fireEvent.press(screen.getByText(name));
 const rowOf = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+
+// The list draws its rows past the first batch on a timer. On real time that update lands
+// outside act whenever a test outlasts the timer; on the fake clock it waits for a test to move
+// time on, which none needs, and the unmount after each test cancels it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('DownlineScreen list', () => {
   test('loads with the stored token and shows one row per agent, colours alternating', async () => {
@@ -192,6 +199,28 @@ describe('DownlineScreen edit page', () => {
       },
     ]);
   });
+
+  test('an agent without a status shows Active as in the list; untouched, OK sends no status', async () => {
+    const rendered = await open();
+    openAgent('Chen');
+    expect(shownItem('Account Status')).toBe('Active');
+    await press('OK');
+    const [sent] = rendered.api.sent(EDIT);
+    const body = JSON.parse(envelope(sent ?? {})) as { data: Record<string, unknown> };
+    expect(body.data).not.toHaveProperty('status');
+    expect(body.data).toMatchObject({ name: 'Chen', uid: 9, downlinePermission: 1 });
+  });
+
+  test.each(['0', '1'])(
+    'an agent without a status, with %p picked, sends that status',
+    async (picked) => {
+      const rendered = await open();
+      openAgent('Chen');
+      pick('Account Status', picked);
+      await press('OK');
+      expect(rendered.api.sent(EDIT)[0]).toMatchObject({ status: picked });
+    },
+  );
 
   test('a success closes the page, empties the list, shows Success, then reloads', async () => {
     const rendered = await open();

@@ -61,10 +61,20 @@ describe('AgentForm', () => {
     expect(formFromAgent('not a record')).toMatchObject({
       tempName: '',
       tempPassword: '',
-      tempStatus: '',
       tempUid: '',
       tempWallet: 0,
     });
+  });
+
+  test.each([
+    [1, 1],
+    ['0', '0'],
+    ['', ''],
+    [undefined, undefined],
+    [null, undefined],
+    [{ value: 1 }, undefined],
+  ])('a status of %p is held as %p', (status, held) => {
+    expect(formFromAgent({ ...AGENT, status }).tempStatus).toBe(held);
   });
 
   test('clearing turns both permissions off; the create defaults are numbers 1 and both on', () => {

@@ -14,8 +14,12 @@ export interface AgentForm {
   tempPassword: string;
   /** The agent's current credit balance: what the page shows and the base of the adjustment. */
   tempWallet: Received;
-  /** "1" active, "0" blocked; as received (or the number 1 on the create page) until picked. */
-  tempStatus: Received;
+  /**
+   * "1" active, "0" blocked; as received (or the number 1 on the create page) until picked.
+   * Undefined while the record has none: the page then shows it active, as the list does, and the
+   * edit request leaves it out rather than send a status the agent never chose.
+   */
+  tempStatus: Received | undefined;
   tempCommissionUpline: Received;
   /** "1" enabled, "0" disabled; as received (or the number 1 on the create page) until picked. */
   tempDownlinePermission: Received;
@@ -69,14 +73,19 @@ export function isPermitted(value: unknown): boolean {
   return value === 1 || value === '1';
 }
 
+/** A member as received when it is a number or a text; else undefined. */
+function receivedIfAny(value: unknown): Received | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
 /**
  * A member to send back as received. Anything that is neither a number nor a text (absent, null,
  * a record) becomes the empty text, so the request still carries the field.
  */
 function received(value: unknown): Received {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : '';
+  return receivedIfAny(value) ?? '';
 }
 
 /** The edit page's form, filled from one record of the list; no adjustment is pending. */
@@ -89,7 +98,7 @@ export function formFromAgent(agent: unknown): AgentForm {
     tempLogin: displayText(record.login),
     tempPassword: displayText(record.password),
     tempWallet: hasWallet ? received(wallet) : 0,
-    tempStatus: received(record.status),
+    tempStatus: receivedIfAny(record.status),
     tempCommissionUpline: received(record.commission_upline),
     tempDownlinePermission: received(record.downline_permission),
     tempTotoPermission: isPermitted(record.toto_permission),

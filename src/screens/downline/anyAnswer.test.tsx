@@ -170,9 +170,12 @@ describe('DownlineScreen under any answer', () => {
             for (const name of ['name', 'login', 'password', 'wallet']) {
               expect(typeof sent[name]).toBe('string');
             }
-            for (const name of ['status', 'uplineCommission', 'downlinePermission', 'uid']) {
+            for (const name of ['uplineCommission', 'downlinePermission', 'uid']) {
               expect(sentBack(sent[name])).toBe(true);
             }
+            // A status goes back as received; one the record lacks is not made up.
+            const status = (agent as Record<string, unknown>).status;
+            expect(sent.status).toBe(sentBack(status) ? status : undefined);
             expect(typeof sent.totoPermission).toBe('boolean');
             expect(typeof sent.riddlePermission).toBe('boolean');
             // The adjustment is the sign and the amount as typed, or nothing; after a deduction

@@ -71,6 +71,12 @@ async function pickDay(
   await release(() => dateDialog.requests[dateDialog.requests.length - 1]!.settle(day));
 }
 
+// The list draws its rows past the first batch on a timer. On real time that update lands
+// outside act whenever a test outlasts the timer; on the fake clock it waits for a test to move
+// time on, which none needs, and the unmount after each test cancels it.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('BetHistoryScreen', () => {
   test('opens with the draw list and, not waiting for it, the first list: draw 1, "valid", no status', async () => {
     const { api } = await open();

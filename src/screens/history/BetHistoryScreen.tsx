@@ -5,6 +5,7 @@ import { asList, displayText, hasMember, isSuccess, member, messageOf } from '..
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { DrawPicker } from '../../ui/DrawPicker';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
@@ -22,9 +23,6 @@ import {
   riddleFields,
   type BetFilters,
 } from './historyRules';
-
-/** The draw picker's stand-in item while the draw filter names none of the day's draws. */
-const NO_DRAW_PICKED = '';
 
 /**
  * The bets of one day, one draw and one kind; void, mark paid, and a detail page from which a
@@ -177,9 +175,7 @@ export function BetHistoryScreen() {
   const share = (bet: unknown) => void shareHistoryReceipt(services, bet);
 
   const renderPicker = () =>
-    riddle.map((entry, index) => (
-      <Picker.Item key={index} label={displayText(member(entry, 'name'))} value={drawKey(entry)} />
-    ));
+    riddle.map((entry) => ({ label: displayText(member(entry, 'name')), value: drawKey(entry) }));
 
   const renderRow: ListRenderItem<unknown> = useCallback(
     ({ item }) => (
@@ -190,8 +186,7 @@ export function BetHistoryScreen() {
 
   // The server's own `riddle_number` need not be written as a draw key: then no draw is shown
   // as picked, and every draw of the day can still be picked.
-  const drawKeys = riddle.map(drawKey);
-  const shownDraw = drawKeys.find((key) => key === displayText(riddleNum)) ?? NO_DRAW_PICKED;
+  const shownDraw = riddle.map(drawKey).find((key) => key === displayText(riddleNum));
 
   const filters = (
     <View style={styles.filters}>
@@ -209,19 +204,13 @@ export function BetHistoryScreen() {
           </Picker>
         </View>
         <View style={styles.pickerBox}>
-          <Picker
-            selectedValue={shownDraw}
-            onValueChange={(value) => {
-              if (value !== NO_DRAW_PICKED) changeRiddle(String(value));
-            }}
+          <DrawPicker
+            entries={renderPicker()}
+            selected={shownDraw}
+            onPick={changeRiddle}
             accessibilityLabel={t('round')}
             style={styles.picker}
-          >
-            {shownDraw === NO_DRAW_PICKED ? (
-              <Picker.Item label="-" value={NO_DRAW_PICKED} enabled={false} />
-            ) : null}
-            {renderPicker()}
-          </Picker>
+          />
         </View>
       </View>
       <Pressable

@@ -93,19 +93,29 @@ describe('LoginScreen', () => {
     expect(moves.made).toEqual([]);
   });
 
-  test('a login that fails without an answer brings the button back and stores nothing', async () => {
-    const { api, storage, protectedStore, alerts } = open();
-    await act(flush);
-    await typeAndLogin('AG01', 'pw');
-    await act(async () => {
-      api.fail('User/agentLogin', { kind: 'timeout' });
-      await flush();
-    });
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-    expect(storage.values.has('login')).toBe(false);
-    expect(protectedStore.values.has('user')).toBe(false);
-    expect(alerts.shown).toEqual([]);
-  });
+  test.each([
+    ['en', { kind: 'timeout' }, 'The server did not answer. Check the connection and try again.'],
+    ['bm', { kind: 'network' }, 'Pelayan tidak menjawab. Semak sambungan dan cuba lagi.'],
+    ['cn', { kind: 'http', status: 503 }, '服务器没有回应。请检查网络连接后重试。'],
+  ] as const)(
+    'a login that fails without an answer (%s) says so in one plain alert, brings the button back and stores nothing',
+    async (language, failure, message) => {
+      const { api, storage, protectedStore, alerts } = open();
+      await act(flush);
+      fireEvent(screen.getByLabelText('Language'), 'onValueChange', language);
+      await typeAndLogin('AG01', 'pw');
+      await act(async () => {
+        api.fail('User/agentLogin', failure);
+        await flush();
+      });
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+      expect(storage.values.has('login')).toBe(false);
+      expect(protectedStore.values.has('user')).toBe(false);
+      expect(alerts.shown).toEqual([
+        { title: '', message, buttons: [{ text: 'OK' }], plain: true },
+      ]);
+    },
+  );
 
   test('a refused version check opens the update page over a half-typed form; UPDATE waits for a login', async () => {
     const { api, browser } = open();
@@ -127,6 +137,17 @@ describe('LoginScreen', () => {
     expect(browser.opened).toEqual(['https://example.test/app.apk']);
   });
 
+  test('on the phone an app store link opens too', async () => {
+    const { api, browser } = open();
+    await act(async () => {
+      api.answer('Home/checkVersion', { status_code: 0, link: 'market://details?id=x.y' });
+      await flush();
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'UPDATE' }));
+    await act(flush);
+    expect(browser.opened).toEqual(['market://details?id=x.y']);
+  });
+
   test.each(['javascript:alert(1)', 'intent://x', 42, undefined])(
     'an update address %j that is not a web address is logged, not opened',
     async (link) => {
@@ -142,15 +163,23 @@ describe('LoginScreen', () => {
     },
   );
 
-  test('a version check that fails as a request leaves the screen usable', async () => {
-    const { api } = open();
-    await act(async () => {
-      api.fail('Home/checkVersion', { kind: 'http', status: 500 });
-      await flush();
-    });
-    expect(screen.queryByText('PLEASE UPDATE APP')).toBeNull();
-    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
-  });
+  test.each([
+    { kind: 'http', status: 500 },
+    { kind: 'network' },
+    // HTTP 200 with a body that is no answer: a captive portal's page, say.
+    { kind: 'unreadable' },
+  ] as const)(
+    'a version check that fails as a request (%j) leaves the screen usable',
+    async (failure) => {
+      const { api } = open();
+      await act(async () => {
+        api.fail('Home/checkVersion', failure);
+        await flush();
+      });
+      expect(screen.queryByText('PLEASE UPDATE APP')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    },
+  );
 
   test('the stored login name and language pre-fill the form, without changing the current language', async () => {
     const { strings } = open({ login: 'AG07', language: 'bm' });

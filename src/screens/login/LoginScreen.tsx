@@ -9,7 +9,6 @@ import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
 import { useWhileOpen } from '../../services/useWhileOpen';
-import { isWebAddress } from './updateLink';
 
 const LANGUAGES = [
   { label: 'English', value: 'en' },
@@ -86,6 +85,8 @@ export function LoginScreen() {
     setButtonDisable(false);
     if (!result.ok) {
       setLoading(false);
+      // In the language picked: the screen's own texts are fixed, this one is not.
+      alerts.plain(strings.t('login_no_answer'));
       return;
     }
     if (isSuccess(result.answer)) {
@@ -103,8 +104,8 @@ export function LoginScreen() {
   };
 
   const loadInBrowser = () => {
-    if (!isWebAddress(url)) {
-      log.write('The update address is not a web address; not opened');
+    if (!browser.opens(url)) {
+      log.write('The update address is not one this device opens; not opened');
       return;
     }
     browser.open(url).catch((error: unknown) => log.write('An error occurred', error));

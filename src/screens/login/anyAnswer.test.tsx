@@ -115,7 +115,14 @@ describe('LoginScreen under any answer', () => {
                 },
               ]);
             } else {
-              expect(alerts.shown).toEqual([]);
+              expect(alerts.shown).toEqual([
+                {
+                  title: '',
+                  message: rendered.strings.t('login_no_answer'),
+                  buttons: [{ text: 'OK' }],
+                  plain: true,
+                },
+              ]);
             }
           }
           expect(carelessShown(rendered)).toEqual([]);

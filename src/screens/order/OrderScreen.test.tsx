@@ -128,15 +128,47 @@ describe('placing an order', () => {
     expect(orderButton()).toBeEnabled();
   });
 
-  test('a request that fails without an answer enables ORDER again and shows nothing', async () => {
+  test.each([
+    ['the network', 'en', { kind: 'network' }, 'Order not confirmed'],
+    ['the time limit', 'bm', { kind: 'timeout' }, 'Taruhan Belum Disahkan'],
+    ['an HTTP error', 'cn', { kind: 'http', status: 502 }, '投注未确认'],
+  ] as const)(
+    'an order cut off by %s may have been placed: ORDER comes back and the agent is sent to History (%s)',
+    async (_, language, failure, title) => {
+      const rendered = await open();
+      key('9');
+      fireEvent.press(orderButton());
+      // The alert speaks the language current when it shows.
+      rendered.strings.setLanguage(language);
+      await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', failure));
+      expect(screen.getByRole('button', { name: rendered.strings.t('order') })).toBeEnabled();
+      expect(rendered.alerts.shown).toEqual([
+        {
+          title,
+          message: rendered.strings.t('order_unconfirmed'),
+          buttons: [{ text: rendered.strings.t('ok') }],
+          plain: false,
+        },
+      ]);
+      expect(rendered.alerts.last()?.message).toMatch(/History|Sejarah|历史/);
+      expect(orderInput().props.value).toBe('9');
+      expect(screen.queryByLabelText('Receipt')).toBeNull();
+    },
+  );
+
+  test('ORDER shows it is working while the order is on its way, and stops when it ends', async () => {
     const rendered = await open();
-    key('9');
+    expect(orderButton()).not.toBeBusy();
+    expect(within(orderButton()).queryByTestId('busy')).toBeNull();
     fireEvent.press(orderButton());
-    await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', { kind: 'timeout' }));
+    await act(flush);
+    expect(orderButton()).toBeBusy();
+    expect(orderButton()).toBeDisabled();
+    expect(within(orderButton()).getByTestId('busy')).toBeTruthy();
+    await release(() => rendered.api.answer('Bet/placeRiddleOrderV2', PLACED()));
+    expect(orderButton()).not.toBeBusy();
     expect(orderButton()).toBeEnabled();
-    expect(rendered.alerts.shown).toEqual([]);
-    expect(orderInput().props.value).toBe('9');
-    expect(screen.queryByLabelText('Receipt')).toBeNull();
+    expect(within(orderButton()).queryByTestId('busy')).toBeNull();
   });
 
   test('a success opens the receipt, puts the next order in the input and fetches the balance', async () => {

@@ -81,7 +81,12 @@ export function OrderScreen() {
     );
     ordering.current = false;
     setButtonDisable(false);
-    if (!result.ok) return;
+    if (!result.ok) {
+      // No request id travels with an order, so a cut-off answer may hide a placed bet: keying
+      // it again blind could sell it twice.
+      alerts.show(t('order_unconfirmed_title'), t('order_unconfirmed'), [{ text: t('ok') }]);
+      return;
+    }
     const answer = result.answer;
     setIsPostApi(true);
     if (!isSuccess(answer)) {
@@ -142,7 +147,12 @@ export function OrderScreen() {
             onChangeText={handleOrderChange}
             style={styles.input}
           />
-          <Button label={t('order')} disabled={buttonDisable} onPress={() => void placeOrder()} />
+          <Button
+            label={t('order')}
+            disabled={buttonDisable}
+            busy={buttonDisable}
+            onPress={() => void placeOrder()}
+          />
         </View>
       </KeyboardArea>
     </ScreenFrame>

@@ -147,7 +147,15 @@ describe('OrderScreen under any answer', () => {
                   },
                 ]);
               } else {
-                expect(alerts.shown).toEqual([]);
+                // No answer: the bet may stand, and the agent is told to look before keying again.
+                expect(alerts.shown).toEqual([
+                  {
+                    title: 'Order not confirmed',
+                    message: rendered.strings.t('order_unconfirmed'),
+                    buttons: [{ text: 'OK' }],
+                    plain: false,
+                  },
+                ]);
               }
               expectQuiet(rendered);
               return;

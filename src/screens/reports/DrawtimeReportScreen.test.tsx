@@ -94,6 +94,7 @@ describe('DrawtimeReportScreen', () => {
       'Net Profit: 0',
     ]);
     expect(drawPicker().props.items.map(({ label, value }) => [label, value])).toEqual([
+      ['-', ''],
       ['12:00 Noon', 'R-1'],
       ['18:00 Evening', 'R-2'],
       ['Toto 19:30', 'T-1'],
@@ -113,6 +114,36 @@ describe('DrawtimeReportScreen', () => {
       ]);
     },
   );
+
+  test('a draw number that names no draw shows a disabled "-" chosen, so the first draw can be picked', async () => {
+    const opened = await open();
+    await answer(opened, DRAWS, DRAW_LIST);
+    const items = () => drawPicker().props.items.map(({ label, value }) => [label, value]);
+    expect(items()).toEqual([
+      ['-', ''],
+      ['12:00 Noon', 'R-1'],
+      ['18:00 Evening', 'R-2'],
+      ['Toto 19:30', 'T-1'],
+    ]);
+    expect(pickerValue(drawPicker())).toBe('');
+    // The stand-in itself asks for nothing.
+    await pickDraw('');
+    expect(opened.api.sent(REPORT)).toEqual([]);
+
+    await pickDraw('R-1');
+    expect(opened.api.sent(REPORT)).toEqual([
+      { token: TEST_TOKEN, date: '2030-03-05', status: '0', riddleNum: 'R-1' },
+    ]);
+    expect(pickerValue(drawPicker())).toBe('R-1');
+    expect(items()[0]).toEqual(['12:00 Noon', 'R-1']);
+  });
+
+  test('a draw number that names a draw shows that draw, with no stand-in', async () => {
+    const opened = await open();
+    await answer(opened, DRAWS, { ...DRAW_LIST, response: { riddle_number: 'R-2' } });
+    expect(drawPicker().props.items.map(({ value }) => value)).toEqual(['R-1', 'R-2', 'T-1']);
+    expect(pickerValue(drawPicker())).toBe('R-2');
+  });
 
   test('each request carries the value just picked and the other as shown', async () => {
     const opened = await open();

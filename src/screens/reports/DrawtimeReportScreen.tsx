@@ -1,10 +1,10 @@
-import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { DrawPicker, type DrawPickerEntry } from '../../ui/DrawPicker';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
@@ -25,11 +25,6 @@ import {
   ReportTableHeader,
   ReportTotals,
 } from './ReportTable';
-
-export interface DrawPickerEntry {
-  label: string;
-  value: string;
-}
 
 /**
  * The draw picker's entries: one per draw in list order, valued `game_type` + "-" + `sequence`;
@@ -125,10 +120,14 @@ export function DrawtimeReportScreen() {
     void requestReport(date, picked);
   };
 
-  const renderPicker = () =>
-    drawPickerEntries(riddle, strings.t('riddle')).map((entry, index) => (
-      <Picker.Item key={`${index}:${entry.value}`} label={entry.label} value={entry.value} />
-    ));
+  const renderPicker = () => drawPickerEntries(riddle, strings.t('riddle'));
+  // The server's `riddle_number` need not be written as an entry's value; then no draw is shown
+  // as chosen. The placeholder alone, with no draws to pick, stays as it is.
+  const heldDraw = displayText(riddleNum);
+  const shownDraw =
+    riddle.length === 0
+      ? heldDraw
+      : renderPicker().find((entry) => entry.value === heldDraw)?.value;
 
   const renderRow = () => (
     <ReportRows rows={reportRows(response)} emptyText={strings.t('no_data')} />
@@ -165,14 +164,13 @@ export function DrawtimeReportScreen() {
       <View style={styles.pickBar}>
         <DateField value={date} onPick={changeDate} style={styles.half} />
         <View style={[styles.half, styles.pickerBox]}>
-          <Picker
-            selectedValue={displayText(riddleNum)}
-            onValueChange={(value) => changeRiddle(String(value))}
+          <DrawPicker
+            entries={renderPicker()}
+            selected={shownDraw}
+            onPick={changeRiddle}
             accessibilityLabel="Draw"
             style={styles.picker}
-          >
-            {renderPicker()}
-          </Picker>
+          />
         </View>
       </View>
       <ReportTableHeader />

@@ -10,7 +10,7 @@ import {
   settleWith,
   succeeded,
 } from '../../test/arbitraries';
-import { flush, setup } from '../../test/setup';
+import { flush, pickerValue, setup } from '../../test/setup';
 import { DailyReportScreen } from './DailyReportScreen';
 import { DrawtimeReportScreen } from './DrawtimeReportScreen';
 
@@ -176,10 +176,21 @@ describe('DrawtimeReportScreen under any answer', () => {
           expect(rendered.alerts.shown).toEqual([]);
 
           const draws = hasResponse ? read(answer, 'drawtime') : undefined;
-          const items = screen.getByLabelText('Draw').props.items as unknown[];
+          const picker = screen.getByLabelText('Draw');
+          const items = picker.props.items as { label: string; value: unknown }[];
+          // Draw values always hold a "-"; the empty value is the stand-in for "no draw named".
+          const standIns = items.filter((item) => item.value === '');
           const drawCount = Array.isArray(draws) ? draws.length : 0;
-          expect(items).toHaveLength(Math.max(drawCount, 1));
+          expect(items.length - standIns.length).toBe(Math.max(drawCount, 1));
           if (drawCount === 0) expect(items).toEqual([{ label: 'R...', value: '0' }]);
+          if (drawCount > 0) {
+            // The picker shows an entry it holds: the named draw, else the stand-in on top.
+            expect(items.map((item) => item.value)).toContain(pickerValue(picker));
+            if (standIns.length > 0) {
+              expect(items[0]).toMatchObject({ label: '-', value: '' });
+              expect(pickerValue(picker)).toBe('');
+            }
+          }
           if (hasResponse) expect(screen.queryByText(NO_DATA)).not.toBeNull();
           expectTotalsShown();
           expectQuiet(rendered);
