@@ -10,7 +10,15 @@ import { DEMO_LOGINS } from '../backoffice/seed';
 import { listAppFiles } from '../scripts/serviceWorkerPlugin.mjs';
 import { APP_NAME } from '../src/api/AppConfig';
 import { colors } from '../src/ui/theme';
-import { logIn, openFromHome, startApp, wrongTextsShown, type RunningApp } from './harness';
+import { en } from '../src/strings/en';
+import {
+  answerOnlyAlert,
+  logIn,
+  openFromHome,
+  startApp,
+  wrongTextsShown,
+  type RunningApp,
+} from './harness';
 
 /**
  * The web build as an installed app: its manifest, its start with no network from the files the
@@ -148,7 +156,7 @@ const lostLogins = () =>
     /^\[orvane\] Request \/?User\/agentLogin failed: network$/.test(line),
   ).length;
 
-test('after a first load the app starts with no network: the login screen shows, and a login fails as with a lost network', async () => {
+test('after a first load the app starts with no network: the login screen shows, and a login fails as with a lost network and says so', async () => {
   const { page } = app;
   await untilActivated(page);
   const context = page.context();
@@ -171,11 +179,11 @@ test('after a first load the app starts with no network: the login screen shows,
     await page.getByLabel('Username').fill(boss.login);
     await page.getByLabel('Password').fill(boss.password);
     await login.click();
-    await page.waitForFunction(() => !document.querySelector('[aria-label="Loading"]'));
+    // A plain alert, without a title: its text, then its one button.
+    assert.equal(await answerOnlyAlert(page, 'OK'), `${en.login_no_answer}OK`);
     await login.waitFor();
     assert.equal(lostLogins(), before + 1, 'the failed login is logged once, as a lost network');
     assert.equal(await login.isEnabled(), true);
-    assert.equal(await page.getByRole('alertdialog').count(), 0, 'the agent is told nothing');
     assert.equal(await page.getByLabel('Password').inputValue(), boss.password);
     assert.deepEqual(await wrongTextsShown(page), []);
     assert.deepEqual(
