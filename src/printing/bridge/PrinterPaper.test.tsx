@@ -71,7 +71,8 @@ test('older lines roll away, and a line that stays keeps its element as new ones
 
   expect(within(paper).queryByText('A')).toBeNull();
   expect(within(paper).getByText('1 earlier line rolled away')).toBeTruthy();
-  expect(within(paper).getByText('C')).toBe(lineC);
+  // Compared as a flag: a failing match would print two whole element trees.
+  expect(within(paper).getByText('C') === lineC).toBe(true);
   await print('E\nF\n');
   expect(within(paper).getByText('3 earlier lines rolled away')).toBeTruthy();
   expect(['D', 'E', 'F'].map((text) => within(paper).queryByText(text))).not.toContain(null);
