@@ -13,6 +13,8 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The pressable itself, for a dialog that gives it the focus. */
+  ref?: React.Ref<React.ComponentRef<typeof Pressable>>;
 }
 
 export function Button({
@@ -24,9 +26,11 @@ export function Button({
   accessibilityLabel,
   style,
   testID,
+  ref,
 }: ButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
