@@ -26,6 +26,10 @@ const focused = (page: Page) =>
     return node?.getAttribute('aria-label') ?? node?.textContent ?? '';
   });
 
+/** Whether the focus rests on a page that slid in (its frame, just around the page). */
+const pageHoldsFocus = (page: Page) =>
+  page.evaluate(() => Boolean(document.activeElement?.querySelector(':scope > [role="dialog"]')));
+
 /** Counts the requests to one endpoint from now on. */
 function countRequests(page: Page, endpoint: string) {
   let count = 0;
@@ -64,6 +68,7 @@ test('Escape under the no-printer alert leaves the receipt; it closes the share 
   await page.getByRole('button', { name: 'ORDER', exact: true }).click();
   const receipt = page.getByRole('dialog', { name: 'Receipt' });
   await receipt.waitFor();
+  assert.ok(await pageHoldsFocus(page), 'the page that slid in holds the focus');
 
   const print = receipt.getByRole('button', { name: 'Print', exact: true });
   await print.click();
@@ -109,6 +114,17 @@ test('the void confirmation focuses Cancel: Enter keeps the bet', async () => {
   await warning.waitFor({ state: 'detached' });
   assert.equal(voids(), 0);
   assert.equal(await focused(page), 'Cancel Order');
+
+  const card = page.getByRole('button', { name: /^Order ID: / }).first();
+  const cardName = (await card.getAttribute('aria-label')) ?? '';
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const detail = page.getByRole('dialog', { name: /^Order ID / });
+  await detail.waitFor();
+  assert.ok(await pageHoldsFocus(page), 'the page that slid in holds the focus');
+  await page.keyboard.press('Escape');
+  await detail.waitFor({ state: 'detached' });
+  assert.equal(await focused(page), cardName, 'the focus goes back to the card that opened it');
 });
 
 test('Enter confirms the date dialog with the day typed into it', async () => {
