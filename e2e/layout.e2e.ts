@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
+import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
 import {
   answerAlert,
   connectVirtualPrinter,
@@ -265,7 +266,7 @@ for (const [name, window] of Object.entries(WINDOWS)) {
       const { page } = app;
       // A failing step waits long enough to be sure, not for Playwright's default half minute.
       page.setDefaultTimeout(10_000);
-      const narrow = window.viewport.width < 788;
+      const narrow = window.viewport.width < SIDE_BY_SIDE_WIDTH;
       const problems: string[] = [];
       for (const [where, reach] of steps(page, narrow)) {
         try {
