@@ -37,24 +37,28 @@ function steps(page: Page, narrow: boolean): Step[] {
   const showPaper = page.getByRole('button', { name: 'Show paper', exact: true });
   const paperSheet = page.getByRole('dialog', { name: 'Virtual printer' });
 
-  const paperSteps: Step[] = narrow
-    ? [
-        [
-          'paper sheet',
-          async () => {
-            await showPaper.click();
-            await paperSheet.getByRole('region', { name: 'Printer paper' }).waitFor();
-          },
-        ],
-        [
-          'paper sheet closed',
-          async () => {
-            await paperSheet.getByRole('button', { name: 'Hide paper', exact: true }).click();
-            await paperSheet.waitFor({ state: 'detached' });
-          },
-        ],
-      ]
-    : [];
+  /** The paper as a sheet over the app, closed by its own button or by Escape. */
+  const paperSteps = (after: string, close: 'button' | 'Escape'): Step[] =>
+    narrow
+      ? [
+          [
+            `paper sheet${after}`,
+            async () => {
+              await showPaper.click();
+              await paperSheet.getByRole('region', { name: 'Printer paper' }).waitFor();
+            },
+          ],
+          [
+            `paper sheet closed by ${close}${after}`,
+            async () => {
+              if (close === 'Escape') await page.keyboard.press('Escape');
+              else
+                await paperSheet.getByRole('button', { name: 'Hide paper', exact: true }).click();
+              await paperSheet.waitFor({ state: 'detached' });
+            },
+          ],
+        ]
+      : [];
 
   return [
     ['update page', () => page.getByRole('dialog', { name: 'Update' }).waitFor()],
@@ -142,7 +146,7 @@ function steps(page: Page, narrow: boolean): Step[] {
         });
       },
     ],
-    ...paperSteps,
+    ...paperSteps('', 'button'),
     [
       'share sheet',
       async () => {
@@ -251,7 +255,7 @@ function steps(page: Page, narrow: boolean): Step[] {
           .waitFor({ state: 'attached' });
       },
     ],
-    ...paperSteps.map(([where, reach]): Step => [`${where}, after the reports`, reach]),
+    ...paperSteps(', after the reports', 'Escape'),
   ];
 }
 
