@@ -55,6 +55,10 @@ function steps(page: Page, narrow: boolean): Step[] {
               else
                 await paperSheet.getByRole('button', { name: 'Hide paper', exact: true }).click();
               await paperSheet.waitFor({ state: 'detached' });
+              const focused = await page.evaluate(() =>
+                document.activeElement?.getAttribute('aria-label'),
+              );
+              assert.equal(focused, 'Show paper', 'the focus goes back to the bar');
             },
           ],
         ]

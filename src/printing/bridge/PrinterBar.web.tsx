@@ -1,8 +1,10 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { createOverlayStore, useOverlayItems } from '../../platform/overlayStore';
 import { PRINTER_BAR } from '../../ui/browserWindow';
 import { colors, spacing, type } from '../../ui/theme';
+import { useDialogFocus } from '../../ui/useDialogFocus.web';
+import type { VirtualPrinter } from './virtualPrinter';
 import { pageVirtualPrinter } from './pageVirtualPrinter';
 import { PrinterPaper } from './PrinterPaper.web';
 
@@ -36,16 +38,30 @@ export function PrinterBar({ lying }: { lying: boolean }) {
       >
         <Text style={styles.showText}>Show paper</Text>
       </Pressable>
-      {open ? (
-        <Modal transparent visible animationType="none">
-          <View style={styles.backdrop}>
-            <View style={styles.sheet} role="dialog" aria-modal aria-label="Virtual printer">
-              <PrinterPaper printer={printer} onHide={() => paperSheet.remove(open.id)} />
-            </View>
-          </View>
-        </Modal>
-      ) : null}
+      {open ? <PaperSheet printer={printer} onHide={() => paperSheet.remove(open.id)} /> : null}
     </View>
+  );
+}
+
+/** The paper over the app; it holds the focus while open and hands it back when it closes. */
+function PaperSheet({ printer, onHide }: { printer: VirtualPrinter; onHide: () => void }) {
+  const sheet = useRef(null);
+  useDialogFocus(sheet);
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        <View
+          ref={sheet}
+          tabIndex={-1}
+          style={styles.sheet}
+          role="dialog"
+          aria-modal
+          aria-label="Virtual printer"
+        >
+          <PrinterPaper printer={printer} onHide={onHide} />
+        </View>
+      </View>
+    </Modal>
   );
 }
 
@@ -91,5 +107,6 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     padding: spacing.lg,
+    outlineWidth: 0,
   },
 });
