@@ -1,47 +1,70 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getVirtualPrinter } from '../printing/bridge';
 import { PrinterPaper } from '../printing/bridge/PrinterPaper';
-import { colors, PHONE_WIDTH, spacing } from '../ui/theme';
+import { PrinterBar } from '../printing/bridge/PrinterBar.web';
+import {
+  COLUMN_BORDER,
+  COLUMN_GAP,
+  PAGE_PADDING,
+  PAPER_PANEL_WIDTH,
+  shareWindow,
+} from '../ui/browserWindow';
+import { colors, PHONE_WIDTH } from '../ui/theme';
 
 /**
- * In the browser: the app as a phone-width column, the virtual printer's paper beside it (none
- * when the app prints on real printers).
+ * In the browser: in a wide window the app as a phone-width column with the virtual printer's
+ * paper beside it; in a phone's window the app fills it, and a printer bar opens the paper as a
+ * sheet over the app. Printing on real printers, there is no paper: the column stands alone, or
+ * the app fills a phone's window. The app keeps its place in the tree in every arrangement, so
+ * turning the phone or resizing the window never starts it afresh.
  */
 export function AppLayout({ children }: { children: React.ReactNode }) {
   const virtualPrinter = getVirtualPrinter();
+  const { arrangement, app } = shareWindow(useWindowDimensions(), virtualPrinter !== null);
+  const inColumn = arrangement === 'side-by-side' || arrangement === 'column';
   return (
-    <View style={styles.page}>
-      <View style={styles.phone}>{children}</View>
-      {virtualPrinter && (
-        <View style={styles.side}>
-          <PrinterPaper printer={virtualPrinter} />
-        </View>
-      )}
+    <View style={[styles.page, inColumn ? styles.wide : styles[arrangement]]}>
+      <View
+        style={
+          inColumn ? [styles.column, { height: app.height + 2 * COLUMN_BORDER }] : styles.fullWindow
+        }
+      >
+        {children}
+      </View>
+      {virtualPrinter &&
+        (inColumn ? (
+          <View style={styles.side}>
+            <PrinterPaper printer={virtualPrinter} />
+          </View>
+        ) : (
+          <PrinterBar printer={virtualPrinter} lying={arrangement === 'lying'} />
+        ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
+  page: { flex: 1, backgroundColor: '#d9dce1', height: '100%' },
+  wide: {
     flexDirection: 'row',
     justifyContent: 'center',
-    gap: spacing.xl,
-    padding: spacing.lg,
-    backgroundColor: '#d9dce1',
-    minHeight: '100%' as unknown as number,
+    alignItems: 'flex-start',
+    gap: COLUMN_GAP,
+    padding: PAGE_PADDING,
   },
-  phone: {
+  // The bar is drawn after the app but stands above it.
+  upright: { flexDirection: 'column-reverse' },
+  lying: { flexDirection: 'row' },
+  alone: {},
+  column: {
     width: PHONE_WIDTH,
-    maxWidth: '100%' as unknown as number,
-    height: 860,
-    maxHeight: 'calc(100vh - 32px)' as unknown as number,
     overflow: 'hidden',
     borderRadius: 12,
-    borderWidth: 1,
+    borderWidth: COLUMN_BORDER,
     borderColor: colors.border,
     backgroundColor: colors.background,
   },
-  side: { width: 320 },
+  fullWindow: { flex: 1, overflow: 'hidden', backgroundColor: colors.background },
+  side: { width: PAPER_PANEL_WIDTH },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 
 export interface MenuEntry {
@@ -7,10 +7,13 @@ export interface MenuEntry {
   onPress: () => void;
 }
 
-/** The body of the home and report menus: one full-width entry per move. */
+/**
+ * The body of the home and report menus: one full-width entry per move, scrolled where the
+ * window is too short for them all (a phone on its side).
+ */
 export function MenuList({ entries }: { entries: MenuEntry[] }) {
   return (
-    <View style={styles.list}>
+    <ScrollView contentContainerStyle={styles.list}>
       {entries.map((entry) => (
         <Pressable
           key={entry.label}
@@ -22,7 +25,7 @@ export function MenuList({ entries }: { entries: MenuEntry[] }) {
           <Text style={styles.label}>{entry.label}</Text>
         </Pressable>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 

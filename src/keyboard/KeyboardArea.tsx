@@ -1,6 +1,7 @@
 import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { keepInputFocus } from './keepFocus';
+import { useKeypadWindow } from './keypadWindow';
 import { keypadNamed, type KeyboardTag } from './softKeyboard';
 
 interface Shown {
@@ -23,9 +24,10 @@ export function useKeyboardArea(): KeyboardAreaControl | null {
 /** A registered keypad serving one input, drawn where the system keyboard would stand. */
 export function KeypadFrame({ tag, name }: Shown) {
   const Keypad = keypadNamed(name);
+  const { width, beside } = useKeypadWindow();
   if (!Keypad) return null;
   return (
-    <View {...keepInputFocus} style={styles.frame}>
+    <View {...keepInputFocus} style={beside ? [styles.besideFrame, { width }] : styles.frame}>
       <Keypad tag={tag} />
     </View>
   );
@@ -33,8 +35,9 @@ export function KeypadFrame({ tag, name }: Shown) {
 
 /**
  * Where the keypads of the inputs inside it appear: at its foot, like the system keyboard, while
- * one of those inputs has the focus. The content above keeps its place when the keypad comes
- * and goes, so a tap that ends the input's focus lands where it was aimed.
+ * one of those inputs has the focus; in a window wider than tall, beside the content at its
+ * right. The content keeps its place when the keypad comes and goes, so a tap that ends the
+ * input's focus lands where it was aimed, and it scrolls where the window is too short for it.
  */
 export function KeyboardArea({
   children,
@@ -49,10 +52,18 @@ export function KeyboardArea({
     [],
   );
   const control = useMemo(() => ({ show: setShown, hide }), [hide]);
+  const { beside } = useKeypadWindow();
   return (
     <AreaContext.Provider value={control}>
-      <View style={[styles.area, style]}>
-        <View style={styles.content}>{children}</View>
+      <View style={[styles.area, beside && styles.row, style]}>
+        <ScrollView
+          style={styles.content}
+          contentContainerStyle={styles.scrolled}
+          // A tap on the content lands even while the input holds the focus.
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
         {shown ? <KeypadFrame tag={shown.tag} name={shown.name} /> : null}
       </View>
     </AreaContext.Provider>
@@ -61,6 +72,9 @@ export function KeyboardArea({
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
+  row: { flexDirection: 'row' },
   content: { flex: 1 },
+  scrolled: { flexGrow: 1 },
   frame: { alignSelf: 'stretch' },
+  besideFrame: { alignSelf: 'flex-end' },
 });

@@ -1,7 +1,7 @@
 import { useWindowDimensions } from 'react-native';
+import { keypadArea, type KeypadArea } from './keypadArea';
 
-/** The window that the keypad's sizes are shares of: on a phone, the window itself. */
-export function useKeypadWindow(): { width: number; height: number } {
-  const { width, height } = useWindowDimensions();
-  return { width, height };
+/** On a phone the keypad's window is the window itself. */
+export function useKeypadWindow(): KeypadArea {
+  return keypadArea(useWindowDimensions());
 }

@@ -1,12 +1,13 @@
-import React, { useState } from 'react';
+import React, { useRef, useState, type RefObject } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
+import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { colors, spacing, type } from '../ui/theme';
-import { alertStore } from './alerts.web';
+import { alertStore, type AlertRequest } from './alerts.web';
 import { formatDay, parseDay } from './calendarDay';
 import { dateDialogStore, type DateDialogEntry } from './dateDialog.web';
 import { useOverlayItems } from './overlayStore';
-import { shareStore } from './share.web';
+import { shareStore, type ShareRequest } from './share.web';
 import { toastStore } from './toast.web';
 
 /**
@@ -21,39 +22,10 @@ export function PlatformOverlays() {
   return (
     <>
       {alertItems.map(({ id, item }) => (
-        <Dialog key={`alert-${id}`} label={item.title || 'Alert'}>
-          {item.title ? <Text style={styles.title}>{item.title}</Text> : null}
-          <Text style={styles.message}>{item.message}</Text>
-          <View style={styles.buttons}>
-            {item.buttons.map((button, index) => (
-              <Button
-                key={index}
-                label={button.text}
-                color={button.style === 'cancel' ? colors.surface : colors.primary}
-                textColor={button.style === 'cancel' ? colors.primary : colors.onPrimary}
-                onPress={() => {
-                  alertStore.remove(id);
-                  button.onPress?.();
-                }}
-              />
-            ))}
-          </View>
-        </Dialog>
+        <AlertView key={`alert-${id}`} id={id} alert={item} />
       ))}
       {shareItems.map(({ id, item }) => (
-        <Dialog key={`share-${id}`} label={item.title || 'Share'}>
-          <Text style={styles.title}>{item.title}</Text>
-          <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
-            {item.message}
-          </Text>
-          <View style={styles.buttons}>
-            <Button
-              label="Copy"
-              onPress={() => void navigator.clipboard?.writeText(item.message)}
-            />
-            <Button label="Done" onPress={() => shareStore.remove(id)} />
-          </View>
-        </Dialog>
+        <ShareView key={`share-${id}`} id={id} request={item} />
       ))}
       {dateItems.map(({ id, item }) => (
         <DateDialogView key={`date-${id}`} entry={item} />
@@ -71,8 +43,20 @@ export function PlatformOverlays() {
   );
 }
 
-function Dialog({ label, children }: { label: string; children: React.ReactNode }) {
-  // No onRequestClose: like Android's alerts, these are not dismissed by a tap outside or Escape.
+/**
+ * Like Android's alerts, these are not dismissed by a tap outside; Escape does nothing to them
+ * (see the back button). The dialog takes the focus on `focus` while it is open.
+ */
+function Dialog({
+  label,
+  focus,
+  children,
+}: {
+  label: string;
+  focus: RefObject<unknown>;
+  children: React.ReactNode;
+}) {
+  useDialogFocus(focus);
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop}>
@@ -84,6 +68,52 @@ function Dialog({ label, children }: { label: string; children: React.ReactNode 
   );
 }
 
+/** Enter works the cancel button, where there is one: it never confirms a "no undo" by default. */
+function AlertView({ id, alert }: { id: number; alert: AlertRequest }) {
+  const focus = useRef(null);
+  const focusIndex = Math.max(
+    0,
+    alert.buttons.findIndex((button) => button.style === 'cancel'),
+  );
+  return (
+    <Dialog label={alert.title || 'Alert'} focus={focus}>
+      {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+      <Text style={styles.message}>{alert.message}</Text>
+      <View style={styles.buttons}>
+        {alert.buttons.map((button, index) => (
+          <Button
+            key={index}
+            ref={index === focusIndex ? focus : undefined}
+            label={button.text}
+            color={button.style === 'cancel' ? colors.surface : colors.primary}
+            textColor={button.style === 'cancel' ? colors.primary : colors.onPrimary}
+            onPress={() => {
+              alertStore.remove(id);
+              button.onPress?.();
+            }}
+          />
+        ))}
+      </View>
+    </Dialog>
+  );
+}
+
+function ShareView({ id, request }: { id: number; request: ShareRequest }) {
+  const done = useRef(null);
+  return (
+    <Dialog label={request.title || 'Share'} focus={done}>
+      <Text style={styles.title}>{request.title}</Text>
+      <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
+        {request.message}
+      </Text>
+      <View style={styles.buttons}>
+        <Button label="Copy" onPress={() => void navigator.clipboard?.writeText(request.message)} />
+        <Button ref={done} label="Done" onPress={() => shareStore.remove(id)} />
+      </View>
+    </Dialog>
+  );
+}
+
 function DateDialogView({ entry }: { entry: DateDialogEntry }) {
   const { request } = entry;
   const [text, setText] = useState(formatDay(request.value));
@@ -91,15 +121,25 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
   const max = formatDay(request.maximum);
   const picked = parseDay(text);
   const inBounds = picked !== null && text >= min && text <= max;
+  const input = useRef<HTMLInputElement>(null);
+  const confirm = () => {
+    if (inBounds) entry.settle(picked);
+  };
   return (
-    <Dialog label="Pick a date">
+    <Dialog label="Pick a date" focus={input}>
       {React.createElement('input', {
+        ref: input,
         type: 'date',
         'aria-label': 'Date',
         value: text,
         min,
         max,
         onChange: (event: React.ChangeEvent<HTMLInputElement>) => setText(event.target.value),
+        // On the key's release, as a button is worked: a held key's repeats cannot reach what
+        // the focus returns to and open the dialog again.
+        onKeyUp: (event: React.KeyboardEvent) => {
+          if (event.key === 'Enter') confirm();
+        },
         style: { fontSize: type.large, padding: spacing.sm, minHeight: 48 },
       })}
       <View style={styles.buttons}>
@@ -109,11 +149,7 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
           textColor={colors.primary}
           onPress={() => entry.settle(null)}
         />
-        <Button
-          label={request.confirmText ?? 'OK'}
-          disabled={!inBounds}
-          onPress={() => entry.settle(picked)}
-        />
+        <Button label={request.confirmText ?? 'OK'} disabled={!inBounds} onPress={confirm} />
       </View>
     </Dialog>
   );

@@ -7,8 +7,11 @@ export interface AlertRequest {
   buttons: AlertButton[];
 }
 
-/** Open alerts, drawn by the overlay host as in-page dialogs; the newest stands on top. */
-export const alertStore = createOverlayStore<AlertRequest>();
+/**
+ * Open alerts, drawn by the overlay host as in-page dialogs; the newest stands on top. Like
+ * Android's, they are not cancelable: Escape does nothing to them, nor to what lies below.
+ */
+export const alertStore = createOverlayStore<AlertRequest>({ onEscape: () => undefined });
 
 export const alerts: Alerts = {
   show(title, message, buttons) {

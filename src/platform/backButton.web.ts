@@ -1,27 +1,37 @@
+import { escapeTopmostOverlay } from './overlayStore';
 import type { BackButton } from './types';
 
 /**
- * The Escape key stands in for the hardware back button. Like Android, the handler registered
- * last is asked first. Pages that slide in (React Native's Modal) close on Escape by themselves.
+ * The Escape key stands in for the hardware back button, and like it acts on the topmost layer
+ * only: an in-page dialog or sheet when one is open (an alert swallows it), else the handler
+ * registered last that takes it, as on Android (pages that slide in register one while shown).
  */
 const handlers: (() => boolean)[] = [];
 
-function onKeyUp(event: KeyboardEvent) {
-  if (event.key !== 'Escape') return;
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]?.()) return;
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // Held down, the key repeats: one press closes one layer, not every layer in turn.
+  if (event.repeat) {
+    event.preventDefault();
+    return;
   }
+  let handled = escapeTopmostOverlay();
+  for (let i = handlers.length - 1; i >= 0 && !handled; i--) handled = handlers[i]?.() ?? false;
+  if (handled) event.preventDefault();
+}
+
+// One listener for the page's life, in the capture phase, so that it decides before any other.
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('keydown', onKeyDown, true);
 }
 
 export const backButton: BackButton = {
   subscribe(handler) {
-    if (handlers.length === 0) window.addEventListener('keyup', onKeyUp);
     handlers.push(handler);
     return {
       remove() {
         const index = handlers.lastIndexOf(handler);
         if (index >= 0) handlers.splice(index, 1);
-        if (handlers.length === 0) window.removeEventListener('keyup', onKeyUp);
       },
     };
   },

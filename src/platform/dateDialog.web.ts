@@ -6,8 +6,13 @@ export interface DateDialogEntry {
   settle(day: CalendarDay | null): void;
 }
 
-/** Open date dialogs, drawn by the overlay host with a date input and the same bounds. */
-export const dateDialogStore = createOverlayStore<DateDialogEntry>();
+/**
+ * Open date dialogs, drawn by the overlay host with a date input and the same bounds. Escape
+ * cancels one, as the back button cancels the system's.
+ */
+export const dateDialogStore = createOverlayStore<DateDialogEntry>({
+  onEscape: ({ item }) => item.settle(null),
+});
 
 export const dateDialog: DateDialog = {
   pick(request) {

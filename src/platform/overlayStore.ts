@@ -1,18 +1,42 @@
 import { useSyncExternalStore } from 'react';
 
+export interface OverlayEntry<T> {
+  id: number;
+  item: T;
+}
+
 /** A list of in-page overlays (dialogs, sheets, toasts) that a host component draws. */
 export interface OverlayStore<T> {
   push(item: T): number;
   remove(id: number): void;
-  items(): readonly { id: number; item: T }[];
+  items(): readonly OverlayEntry<T>[];
   subscribe(listener: () => void): () => void;
 }
 
-export function createOverlayStore<T>(): OverlayStore<T> {
-  let nextId = 1;
-  let entries: readonly { id: number; item: T }[] = [];
+export interface OverlayOptions<T> {
+  /**
+   * For overlays that stand over the page as a layer (dialogs, sheets; not toasts): what the
+   * Escape key does when this store's newest entry is the topmost layer of the page.
+   */
+  onEscape?: (entry: OverlayEntry<T>) => void;
+}
+
+// One count for every store: an overlay opened later, of whatever kind, stands above the others.
+let nextId = 1;
+
+/** The newest entry of each layered store, as the Escape key would act on it. */
+const layers: (() => { id: number; escape: () => void } | null)[] = [];
+
+export function createOverlayStore<T>({ onEscape }: OverlayOptions<T> = {}): OverlayStore<T> {
+  let entries: readonly OverlayEntry<T>[] = [];
   const listeners = new Set<() => void>();
   const changed = () => listeners.forEach((listener) => listener());
+  if (onEscape) {
+    layers.push(() => {
+      const newest = entries.at(-1);
+      return newest ? { id: newest.id, escape: () => onEscape(newest) } : null;
+    });
+  }
   return {
     push(item) {
       const id = nextId++;
@@ -30,6 +54,20 @@ export function createOverlayStore<T>(): OverlayStore<T> {
       return () => listeners.delete(listener);
     },
   };
+}
+
+/**
+ * Hands an Escape press to the topmost in-page layer, if one is open; answers whether there was
+ * one. Whatever lies below it (a page that slid in, the screen) does not see the press.
+ */
+export function escapeTopmostOverlay(): boolean {
+  let top: { id: number; escape: () => void } | null = null;
+  for (const newest of layers) {
+    const layer = newest();
+    if (layer && (!top || layer.id > top.id)) top = layer;
+  }
+  top?.escape();
+  return top !== null;
 }
 
 export function useOverlayItems<T>(store: OverlayStore<T>) {

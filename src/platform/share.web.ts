@@ -6,8 +6,13 @@ export interface ShareRequest {
   message: string;
 }
 
-/** Share requests drawn by the overlay host when the browser has no Web Share API. */
-export const shareStore = createOverlayStore<ShareRequest>();
+/**
+ * Share requests drawn by the overlay host when the browser has no Web Share API. Escape closes
+ * the sheet, as the back button closes the system's.
+ */
+export const shareStore = createOverlayStore<ShareRequest>({
+  onEscape: ({ id }) => shareStore.remove(id),
+});
 
 export const share: ShareSheet = {
   async share(content: ShareContent, options) {

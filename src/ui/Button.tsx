@@ -22,6 +22,8 @@ export interface ButtonProps {
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The pressable itself, for a dialog that gives it the focus. */
+  ref?: React.Ref<React.ComponentRef<typeof Pressable>>;
 }
 
 export function Button({
@@ -34,9 +36,11 @@ export function Button({
   accessibilityLabel,
   style,
   testID,
+  ref,
 }: ButtonProps) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled, busy }}

@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServices } from '../services/AppServices';
 import { SlidePageBody, type SlidePageProps } from './SlidePageBody';
+import { useDialogFocus } from './useDialogFocus.web';
 
 export type { SlidePageProps } from './SlidePageBody';
 
@@ -9,28 +10,42 @@ export type { SlidePageProps } from './SlidePageBody';
  * On the web a page slides in over the phone column only, so the virtual printer's paper
  * beside it stays in sight. Escape does what the hardware back button does.
  */
-export function SlidePage({ visible, onRequestClose, ...body }: SlidePageProps) {
+export function SlidePage({ visible, ...page }: SlidePageProps) {
+  return visible ? <OpenPage {...page} /> : null;
+}
+
+/** A page while it is shown: it holds the focus, and hands it back when it goes. */
+function OpenPage({ onRequestClose, ...body }: Omit<SlidePageProps, 'visible'>) {
   const { backButton } = useServices();
   const onRequestCloseRef = useRef(onRequestClose);
   onRequestCloseRef.current = onRequestClose;
+  const cover = useRef(null);
+  useDialogFocus(cover);
 
   useEffect(() => {
-    if (!visible) return;
     const subscription = backButton.subscribe(() => {
       onRequestCloseRef.current();
       return true;
     });
     return () => subscription.remove();
-  }, [visible, backButton]);
+  }, [backButton]);
 
-  if (!visible) return null;
   return (
-    <View style={styles.cover}>
+    // Focusable by the page itself, not by Tab: the focus rests on the page, not on a control.
+    <View ref={cover} tabIndex={-1} style={styles.cover}>
       <SlidePageBody {...body} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 10 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 10,
+    outlineWidth: 0,
+  },
 });

@@ -48,3 +48,32 @@ test('Drop connection raises connection lost and shows the printer disconnected'
   expect(within(paper).getByText('Not connected')).toBeTruthy();
   expect(within(paper).getByRole('button', { name: 'Drop connection' })).toBeDisabled();
 });
+
+test('older lines roll away, and a line that stays keeps its element as new ones print', async () => {
+  const printer = createVirtualPrinter({
+    delays: { enable: 0, connect: 0, scanStep: 0 },
+    loadGbk: async () => gbk,
+    paperLines: 3,
+  });
+  render(<PrinterPaper printer={printer} />);
+  const print = (text: string) =>
+    act(async () => {
+      await printer.transport.write(new TextEncoder().encode(text));
+    });
+  await act(async () => {
+    await printer.transport.connect('66:22:01:A3:5B:10');
+  });
+  await print('A\nB\nC\n');
+  const paper = screen.getByRole('region', { name: 'Printer paper' });
+  const lineC = within(paper).getByText('C');
+
+  await print('D\n');
+
+  expect(within(paper).queryByText('A')).toBeNull();
+  expect(within(paper).getByText('1 earlier line rolled away')).toBeTruthy();
+  // Compared as a flag: a failing match would print two whole element trees.
+  expect(within(paper).getByText('C') === lineC).toBe(true);
+  await print('E\nF\n');
+  expect(within(paper).getByText('3 earlier lines rolled away')).toBeTruthy();
+  expect(['D', 'E', 'F'].map((text) => within(paper).queryByText(text))).not.toContain(null);
+});

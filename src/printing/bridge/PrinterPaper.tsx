@@ -3,6 +3,8 @@ import type { VirtualPrinter } from './virtualPrinter';
 export interface PrinterPaperProps {
   /** The page's virtual printer unless given. */
   printer?: VirtualPrinter;
+  /** Where the paper opens as a sheet: closes it. */
+  onHide?: () => void;
 }
 
 /** A phone prints on real paper: there is nothing to show. */

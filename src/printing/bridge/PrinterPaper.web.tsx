@@ -1,4 +1,4 @@
-import React, { useRef, useSyncExternalStore } from 'react';
+import React, { memo, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
@@ -14,8 +14,11 @@ const TEXT_ALIGN = {
   [ALIGN.RIGHT]: 'right',
 } as const;
 
-/** The virtual printer's paper strip: what the app printed, line by line. */
-export function PrinterPaper({ printer = pageVirtualPrinter() }: PrinterPaperProps) {
+/**
+ * The virtual printer's paper strip: what the app printed, line by line. A line keeps its key
+ * and its element for as long as it stays on the paper, so a new print draws only its own lines.
+ */
+export function PrinterPaper({ printer = pageVirtualPrinter(), onHide }: PrinterPaperProps) {
   const paper = useSyncExternalStore(printer.subscribe, printer.snapshot, printer.snapshot);
   const scroll = useRef<ScrollViewInstance>(null);
   const device = paper.connected;
@@ -32,10 +35,13 @@ export function PrinterPaper({ printer = pageVirtualPrinter() }: PrinterPaperPro
         contentContainerStyle={styles.paperContent}
         onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
       >
-        {paper.lines.map((line, index) => (
-          <Text key={index} style={[styles.line, lineStyle(line)]}>
-            {line.text}
+        {paper.rolledAway > 0 ? (
+          <Text style={styles.rolledAway}>
+            {`${paper.rolledAway} earlier ${paper.rolledAway === 1 ? 'line' : 'lines'} rolled away`}
           </Text>
+        ) : null}
+        {paper.lines.map((line, index) => (
+          <PrintedLine key={paper.rolledAway + index} line={line} />
         ))}
       </ScrollView>
       <View style={styles.buttons}>
@@ -52,10 +58,22 @@ export function PrinterPaper({ printer = pageVirtualPrinter() }: PrinterPaperPro
           textColor={colors.onDanger}
           onPress={printer.dropConnection}
         />
+        {onHide ? (
+          <Button
+            label="Hide paper"
+            color={colors.surface}
+            textColor={colors.primary}
+            onPress={onHide}
+          />
+        ) : null}
       </View>
     </View>
   );
 }
+
+const PrintedLine = memo(function PrintedLine({ line }: { line: PaperLine }) {
+  return <Text style={[styles.line, lineStyle(line)]}>{line.text}</Text>;
+});
 
 const LINE_SIZE = 13;
 
@@ -69,17 +87,21 @@ function lineStyle(line: PaperLine) {
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: spacing.sm },
+  // In a sheet of limited height the paper gives way, never the buttons under it.
+  panel: { gap: spacing.sm, flexShrink: 1, minHeight: 0 },
   title: { fontSize: type.body, fontWeight: '700', color: colors.text },
   status: { fontSize: type.small, color: colors.textMuted },
   paper: {
     maxHeight: 600,
+    flexShrink: 1,
+    minHeight: 100,
     backgroundColor: '#fffef8',
     borderWidth: 1,
     borderColor: colors.border,
     borderStyle: 'dashed',
   },
   paperContent: { padding: spacing.md, minHeight: 120 },
+  rolledAway: { fontSize: type.small, color: colors.textMuted, textAlign: 'center' },
   line: { fontFamily: 'monospace', color: '#222', minHeight: LINE_SIZE * 1.35 },
-  buttons: { gap: spacing.sm },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

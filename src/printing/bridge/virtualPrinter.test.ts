@@ -71,6 +71,38 @@ describe('the paper', () => {
     expect(printer.snapshot().lines).toEqual([expect.objectContaining({ text: 'C', bold: true })]);
   });
 
+  test('the paper keeps only its latest lines, while the bytes of every line are kept whole', async () => {
+    const { printer, bridge, texts } = setup({ paperLines: 3 });
+    await bridge.connect(COUNTER);
+    const writes = ['A\n', 'B\nC\n', 'D\n', 'E\nF\nG\n'].map((text) =>
+      new TextEncoder().encode(text),
+    );
+    for (const bytes of writes) await printer.transport.write(bytes);
+
+    expect(texts()).toEqual(['E', 'F', 'G']);
+    expect(printer.snapshot()).toMatchObject({ rolledAway: 4, byteCount: 14 });
+    expect(new TextDecoder().decode(printer.receivedBytes())).toBe('A\nB\nC\nD\nE\nF\nG\n');
+
+    printer.tearOff();
+    await printer.transport.write(Uint8Array.of(0x48, 0x0a));
+    expect(printer.snapshot()).toMatchObject({ rolledAway: 0, byteCount: 2 });
+    expect(texts()).toEqual(['H']);
+  });
+
+  test('bytes beyond the first buffer are kept whole, in order', async () => {
+    const { printer, bridge } = setup();
+    await bridge.connect(COUNTER);
+    const sent = Array.from({ length: 5 }, (_, i) => new Uint8Array(700).fill(0x41 + i));
+    for (const bytes of sent) await printer.transport.write(bytes);
+    const received = printer.receivedBytes();
+    expect(received).toHaveLength(3500);
+    expect(
+      sent.every((bytes, i) =>
+        received.subarray(i * 700, (i + 1) * 700).every((b) => b === bytes[0]),
+      ),
+    ).toBe(true);
+  });
+
   test('nothing prints without a connection', async () => {
     const { bridge, texts } = setup();
     await expect(bridge.printText('A\n')).rejects.toThrow('No printer is connected');

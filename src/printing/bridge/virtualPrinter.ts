@@ -1,4 +1,3 @@
-import { concatBytes } from './bytes';
 import { createEventHub } from './eventHub';
 import { loadGbkCodec, type GbkCodec } from './gbkCodec';
 import { createPaperDecoder, type PaperDecoder, type PaperLine } from './paperDecoder';
@@ -20,8 +19,17 @@ export const VIRTUAL_FOUND: readonly PrinterDevice[] = [
   { address: '66:22:7C:10:0E:99', bonded: false, type: 'CLASSIC' },
 ];
 
+/**
+ * The paper keeps this many of the latest lines; older ones roll away, as a real printer's paper
+ * falls off the counter, so that the thousandth receipt costs what the first did.
+ */
+export const PAPER_LINES = 240;
+
 export interface PaperSnapshot {
+  /** The latest lines printed, at most PAPER_LINES of them. */
   lines: readonly PaperLine[];
+  /** The lines printed since the last tear-off that have rolled away before `lines`. */
+  rolledAway: number;
   /** The bytes received since the paper was last torn off. */
   byteCount: number;
   connected: PrinterDevice | null;
@@ -32,7 +40,10 @@ export interface VirtualPrinter {
   /** The same object until something changes, as React's external stores need. */
   snapshot(): PaperSnapshot;
   subscribe(listener: () => void): () => void;
-  /** Every byte received since the paper was last torn off, to replay on a real printer. */
+  /**
+   * Every byte received since the paper was last torn off, to replay on a real printer: those
+   * of the lines that rolled away too.
+   */
   receivedBytes(): Uint8Array;
   /** Clears the paper, and with it the bytes that printed it. */
   tearOff(): void;
@@ -45,6 +56,8 @@ export interface VirtualPrinterOptions {
   /** Milliseconds; tests pass 0. */
   delays?: Partial<typeof DELAYS>;
   loadGbk?: () => Promise<GbkCodec>;
+  /** PAPER_LINES unless given. */
+  paperLines?: number;
 }
 
 const DELAYS = { enable: 150, connect: 250, scanStep: 75 };
@@ -53,6 +66,7 @@ export function createVirtualPrinter({
   bluetoothEnabled = true,
   delays: delayOptions,
   loadGbk = loadGbkCodec,
+  paperLines = PAPER_LINES,
 }: VirtualPrinterOptions = {}): VirtualPrinter {
   const delays = { ...DELAYS, ...delayOptions };
   const events = createEventHub();
@@ -60,8 +74,8 @@ export function createVirtualPrinter({
   let enabled = bluetoothEnabled;
   let enabling: Promise<void> | null = null;
   let connected: PrinterDevice | null = null;
-  let received: Uint8Array[] = [];
-  let snapshot: PaperSnapshot = { lines: [], byteCount: 0, connected: null };
+  const received = createByteLog();
+  let snapshot: PaperSnapshot = { lines: [], rolledAway: 0, byteCount: 0, connected: null };
   let decoder: Promise<PaperDecoder> | null = null;
 
   const update = (change: Partial<PaperSnapshot>) => {
@@ -108,7 +122,7 @@ export function createVirtualPrinter({
     async write(bytes) {
       if (!connected) throw new Error('No printer is connected');
       const copy = bytes.slice();
-      received.push(copy);
+      received.append(copy);
       decoder ??= loadGbk().then(
         (gbk) => createPaperDecoder(gbk.decode),
         (error: unknown) => {
@@ -116,8 +130,14 @@ export function createVirtualPrinter({
           throw error;
         },
       );
-      const lines = (await decoder).feed(copy);
-      update({ lines: [...snapshot.lines, ...lines], byteCount: snapshot.byteCount + copy.length });
+      const printed = (await decoder).feed(copy);
+      const lines = snapshot.lines.concat(printed);
+      const away = Math.max(0, lines.length - paperLines);
+      update({
+        lines: away > 0 ? lines.slice(away) : lines,
+        rolledAway: snapshot.rolledAway + away,
+        byteCount: snapshot.byteCount + copy.length,
+      });
     },
     addListener: (event, handler) => events.addListener(event, handler),
   };
@@ -129,16 +149,38 @@ export function createVirtualPrinter({
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
-    receivedBytes: () => concatBytes(received),
+    receivedBytes: () => received.all(),
     tearOff() {
-      received = [];
-      update({ lines: [], byteCount: 0 });
+      received.clear();
+      update({ lines: [], rolledAway: 0, byteCount: 0 });
     },
     dropConnection() {
       if (!connected) return;
       connected = null;
       update({ connected: null });
       events.emit('connectionLost', {});
+    },
+  };
+}
+
+/** Bytes appended one write at a time into one buffer that doubles as it fills. */
+function createByteLog() {
+  let buffer = new Uint8Array(1024);
+  let length = 0;
+  return {
+    append(bytes: Uint8Array) {
+      if (length + bytes.length > buffer.length) {
+        const grown = new Uint8Array(Math.max(buffer.length * 2, length + bytes.length));
+        grown.set(buffer.subarray(0, length));
+        buffer = grown;
+      }
+      buffer.set(bytes, length);
+      length += bytes.length;
+    },
+    all: () => buffer.slice(0, length),
+    clear() {
+      buffer = new Uint8Array(1024);
+      length = 0;
     },
   };
 }

@@ -228,7 +228,8 @@ const styles = StyleSheet.create({
   amount: { fontSize: type.large, fontWeight: '700', color: colors.text, minHeight: 28 },
   adjust: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   sign: { width: TOUCH_TARGET + 16, paddingHorizontal: 0 },
-  amountInput: { flex: 1, textAlign: 'center' },
+  // A browser's text field will not shrink below its own default width unless told it may.
+  amountInput: { flex: 1, minWidth: 0, textAlign: 'center' },
   pickerBox: {
     borderWidth: 1,
     borderColor: colors.border,

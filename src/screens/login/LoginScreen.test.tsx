@@ -72,6 +72,27 @@ describe('LoginScreen', () => {
     expect(storage.values.get('language')).toBe('bm');
   });
 
+  test('Enter in the password field logs in as one tap of Login, however often it repeats', async () => {
+    const { api } = open();
+    await act(flush);
+    fireEvent.changeText(screen.getByLabelText('Username'), 'AG01');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'pw');
+    const password = screen.getByLabelText('Password');
+    for (let repeat = 0; repeat < 3; repeat++) fireEvent(password, 'submitEditing');
+    await act(flush);
+    expect(api.sent('User/agentLogin')).toEqual([
+      { login: 'AG01', password: 'pw', language: 'en' },
+    ]);
+
+    await act(async () => {
+      api.answer('User/agentLogin', { status_code: 401, msg: 'Wrong login or password' });
+      await flush();
+    });
+    fireEvent(password, 'submitEditing');
+    await act(flush);
+    expect(api.sent('User/agentLogin')).toHaveLength(2);
+  });
+
   test('a refused login shows the server message and keeps the form', async () => {
     const { api, alerts, moves } = open();
     await act(flush);

@@ -77,11 +77,17 @@ export function LoginScreen() {
     setLanguage(code);
   };
 
+  // Set at once, not on the next render: a key held down repeats faster than the screen redraws.
+  const loggingIn = useRef(false);
+
   const onLoginPress = async () => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
     const fields = { login, password, language };
     setLoading(true);
     setButtonDisable(true);
     const result = await whileOpen(api.post('User/agentLogin', fields));
+    loggingIn.current = false;
     setButtonDisable(false);
     if (!result.ok) {
       setLoading(false);
@@ -135,6 +141,8 @@ export function LoginScreen() {
           secureTextEntry
           value={password}
           onChangeText={handlePasswordChange}
+          returnKeyType="go"
+          onSubmitEditing={() => void onLoginPress()}
         />
         <View style={styles.pickerBox}>
           <Picker

@@ -1,0 +1,296 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
+import {
+  answerAlert,
+  connectVirtualPrinter,
+  logIn,
+  openFromHome,
+  openReport,
+  startApp,
+  unreachableControls,
+  UPDATE_REFUSAL,
+  WINDOWS,
+} from './harness';
+
+/**
+ * Every screen, page and dialog in a phone's window upright and on its side, and on a desktop:
+ * each control of the topmost layer lies in the window (after scrolling what a person can
+ * scroll) and nothing covers its centre. Each walk lists every problem it met before it fails.
+ */
+
+type Step = [where: string, reach: () => Promise<void>];
+
+function steps(page: Page, narrow: boolean): Step[] {
+  const boss = DEMO_LOGINS[0]!;
+  const input = page.getByLabel('Key in order');
+  const receipt = page.getByRole('dialog', { name: 'Receipt' });
+  const picker = page.getByRole('dialog', { name: 'Bluetooth Devices' });
+  const card = page.getByRole('button', { name: /^Order ID: / }).first();
+  const detail = page.getByRole('dialog', { name: /^Order ID / });
+  const edit = page.getByRole('dialog', { name: 'Downline' });
+  const create = page.getByRole('dialog', { name: 'Create Agent' });
+  const preview = page.getByRole('dialog', { name: 'Print preview' });
+  const agentRow = page.getByRole('button', { name: /, (active|blocked)$/ }).first();
+  const showPaper = page.getByRole('button', { name: 'Show paper', exact: true });
+  const paperSheet = page.getByRole('dialog', { name: 'Virtual printer' });
+
+  /** The paper as a sheet over the app, closed by its own button or by Escape. */
+  const paperSteps = (after: string, close: 'button' | 'Escape'): Step[] =>
+    narrow
+      ? [
+          [
+            `paper sheet${after}`,
+            async () => {
+              await showPaper.click();
+              await paperSheet.getByRole('region', { name: 'Printer paper' }).waitFor();
+            },
+          ],
+          [
+            `paper sheet closed by ${close}${after}`,
+            async () => {
+              if (close === 'Escape') await page.keyboard.press('Escape');
+              else
+                await paperSheet.getByRole('button', { name: 'Hide paper', exact: true }).click();
+              await paperSheet.waitFor({ state: 'detached' });
+              const focused = await page.evaluate(() =>
+                document.activeElement?.getAttribute('aria-label'),
+              );
+              assert.equal(focused, 'Show paper', 'the focus goes back to the bar');
+            },
+          ],
+        ]
+      : [];
+
+  return [
+    ['update page', () => page.getByRole('dialog', { name: 'Update' }).waitFor()],
+    [
+      'login',
+      async () => {
+        await page.reload();
+        await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+      },
+    ],
+    [
+      'login refused',
+      async () => {
+        await page.getByLabel('Username').fill(boss.login);
+        await page.getByLabel('Password').fill('not-the-password');
+        await page.getByRole('button', { name: 'Login', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
+      },
+    ],
+    [
+      'home',
+      async () => {
+        await answerAlert(page, 'Error', 'OK');
+        await logIn(page, boss);
+      },
+    ],
+    [
+      'reports menu',
+      async () => {
+        await page.getByRole('button', { name: 'Reports', exact: true }).click();
+        await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
+      },
+    ],
+    [
+      'order',
+      async () => {
+        await openFromHome(page, 'Buy Bet');
+        await page.waitForFunction(() => document.querySelector('textarea')?.value !== '');
+      },
+    ],
+    [
+      'order with the keypad up',
+      async () => {
+        await input.click();
+        await input.press('Control+End');
+        await page.getByLabel('Order keypad').waitFor();
+      },
+    ],
+    [
+      'receipt page',
+      async () => {
+        const keypad = page.getByLabel('Order keypad');
+        for (const key of ['1', '2', '#', '1']) {
+          await keypad.getByRole('button', { name: key, exact: true }).click();
+        }
+        await page.getByRole('button', { name: 'ORDER', exact: true }).click();
+        await receipt.waitFor();
+      },
+    ],
+    [
+      'no printer alert',
+      async () => {
+        await receipt.getByRole('button', { name: 'Print', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Warning' }).waitFor();
+      },
+    ],
+    [
+      'device picker',
+      async () => {
+        await answerAlert(page, 'Warning', 'OK');
+        await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+        await picker
+          .getByRole('button', { name: /^Counter Printer 58mm / })
+          .first()
+          .waitFor();
+      },
+    ],
+    [
+      'receipt page with a printer',
+      async () => {
+        await connectVirtualPrinter(page);
+        await receipt.getByRole('button', { name: 'Print', exact: true }).click();
+        await receipt.getByRole('button', { name: 'Scan', exact: true }).waitFor({
+          state: 'detached',
+        });
+      },
+    ],
+    ...paperSteps('', 'button'),
+    [
+      'share sheet',
+      async () => {
+        // The in-page sheet is the one to check, not the browser's own.
+        await page.evaluate(() => {
+          Object.defineProperty(Navigator.prototype, 'share', {
+            value: undefined,
+            configurable: true,
+          });
+        });
+        await receipt.getByRole('button', { name: 'Share', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Share via' }).waitFor();
+      },
+    ],
+    [
+      'history',
+      async () => {
+        await answerAlert(page, 'Share via', 'Done');
+        await receipt.getByRole('button', { name: 'Close', exact: true }).click();
+        await openFromHome(page, 'History');
+        await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
+        await card.waitFor();
+      },
+    ],
+    [
+      'void confirmation',
+      async () => {
+        await page.getByRole('button', { name: 'Cancel Order', exact: true }).first().click();
+        await page.getByRole('alertdialog', { name: 'Warning' }).waitFor();
+      },
+    ],
+    [
+      'bet detail page',
+      async () => {
+        await answerAlert(page, 'Warning', 'Cancel');
+        await card.click();
+        await detail.waitFor();
+      },
+    ],
+    [
+      'date dialog',
+      async () => {
+        await detail.getByRole('button', { name: 'Close', exact: true }).click();
+        await page.getByRole('button', { name: 'Date', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Pick a date' }).waitFor();
+      },
+    ],
+    [
+      'downline',
+      async () => {
+        await answerAlert(page, 'Pick a date', 'Cancel');
+        await openFromHome(page, 'Downline');
+        await agentRow.waitFor();
+      },
+    ],
+    [
+      'agent page',
+      async () => {
+        await agentRow.click();
+        await edit.waitFor();
+      },
+    ],
+    [
+      'delete confirmation',
+      async () => {
+        await edit.getByRole('button', { name: 'Delete', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Are you sure' }).waitFor();
+      },
+    ],
+    [
+      'create page',
+      async () => {
+        await answerAlert(page, 'Are you sure', 'Cancel');
+        await edit.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await edit.waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Create Agent', exact: true }).click();
+        await create.waitFor();
+      },
+    ],
+    [
+      'daily report',
+      async () => {
+        await create.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await create.waitFor({ state: 'detached' });
+        await openReport(page, 'Daily Report');
+        await page.getByLabel('Totals', { exact: true }).waitFor();
+        await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+      },
+    ],
+    [
+      'print preview',
+      async () => {
+        await page.getByRole('button', { name: 'Print', exact: true }).click();
+        await preview.waitFor();
+      },
+    ],
+    [
+      'drawtime report',
+      async () => {
+        await preview.getByRole('button', { name: 'Close', exact: true }).click();
+        await openReport(page, 'Drawtime Report');
+        await page
+          .getByLabel('Draw', { exact: true })
+          .locator('option')
+          .first()
+          .waitFor({ state: 'attached' });
+      },
+    ],
+    ...paperSteps(', after the reports', 'Escape'),
+  ];
+}
+
+for (const [name, window] of Object.entries(WINDOWS)) {
+  test(`every control can be reached, ${name} (${window.viewport.width}×${window.viewport.height})`, async () => {
+    // The first load's version check is refused, so the update page shows once.
+    const app = await startApp({
+      ...window,
+      faults: { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } },
+    });
+    try {
+      const { page } = app;
+      // A failing step waits long enough to be sure, not for Playwright's default half minute.
+      page.setDefaultTimeout(10_000);
+      const narrow = window.viewport.width < SIDE_BY_SIDE_WIDTH;
+      const problems: string[] = [];
+      for (const [where, reach] of steps(page, narrow)) {
+        try {
+          await reach();
+        } catch (error) {
+          // What follows depends on this step: the walk ends with what it has found.
+          problems.push(`${where}: not reached: ${String(error).split('\n')[0]}`);
+          break;
+        }
+        for (const problem of await unreachableControls(page))
+          problems.push(`${where}: ${problem}`);
+      }
+      assert.deepEqual(problems, []);
+      await app.assertNoSecretsLogged();
+    } finally {
+      await app.close();
+    }
+  });
+}
