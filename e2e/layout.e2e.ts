@@ -294,3 +294,31 @@ for (const [name, window] of Object.entries(WINDOWS)) {
     }
   });
 }
+
+test('printing on real printers there is no paper: the app fills a phone’s window and stands alone as the column on a desktop', async () => {
+  const app = await startApp(WINDOWS.desktop);
+  try {
+    for (const [name, window] of Object.entries(WINDOWS)) {
+      const page = await app.openPage({ query: '?printer=real' });
+      await page.setViewportSize(window.viewport);
+      await logIn(page, DEMO_LOGINS[0]!);
+      assert.equal(await page.getByRole('button', { name: 'Show paper' }).count(), 0, name);
+      assert.equal(await page.getByRole('region', { name: 'Printer paper' }).count(), 0, name);
+      const footer = await page.getByRole('button', { name: 'Logout', exact: true }).boundingBox();
+      const { width } = window.viewport;
+      // In a phone's window the footer reaches the window's right edge; on a desktop the column
+      // stands in the middle with room on both sides.
+      if (window.phone) assert.ok(footer!.x + footer!.width > width - 8, `${name}: ${footer!.x}`);
+      else assert.ok(footer!.x + footer!.width < width / 2 + 220, `${name}: ${footer!.x}`);
+      assert.deepEqual(await unreachableControls(page), [], `${name}, home`);
+      await openFromHome(page, 'Buy Bet');
+      const input = page.getByLabel('Key in order');
+      await input.click();
+      await page.getByLabel('Order keypad').waitFor();
+      assert.deepEqual(await unreachableControls(page), [], `${name}, order with the keypad up`);
+      await page.context().close();
+    }
+  } finally {
+    await app.close();
+  }
+});
