@@ -5,7 +5,7 @@ import path from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { PHONE_WIDTH } from '../src/app/theme';
+import { PHONE_WIDTH } from '../src/ui/theme';
 import {
   connectVirtualPrinter,
   logIn,
