@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useStableCallback } from '../../services/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';
@@ -103,17 +104,24 @@ export function OrderScreen() {
     void printOrderReceipt(services, { name, isPrint, printing, setIsPrint: spendReceipt }, answer);
   const share = (answer: Answer) => void shareOrderReceipt(services, answer);
 
+  // Stable, so that a key typed redraws neither the hidden receipt page nor the ORDER button.
+  const closeReceipt = useStableCallback(() => setPrintModalVisible(false));
+  const flipReceipt = useStableCallback(() => setPrintModalVisible(!printModalVisible));
+  const printHeld = useStableCallback(() => print(riddleOrderResponse));
+  const shareHeld = useStableCallback(() => share(riddleOrderResponse));
+  const onOrder = useStableCallback(() => void placeOrder());
+
   const successPrintModal = () => (
     <ReceiptPage
       visible={printModalVisible}
       bet={heldReceipt(riddleOrderResponse)}
       name={name}
       t={t}
-      onRequestClose={() => setPrintModalVisible(false)}
-      onClose={() => setPrintModalVisible(!printModalVisible)}
-      onPrint={() => print(riddleOrderResponse)}
+      onRequestClose={closeReceipt}
+      onClose={flipReceipt}
+      onPrint={printHeld}
       onScan={checkBluetooth}
-      onShare={() => share(riddleOrderResponse)}
+      onShare={shareHeld}
     />
   );
 
@@ -142,12 +150,14 @@ export function OrderScreen() {
             onChangeText={handleOrderChange}
             style={styles.input}
           />
-          <Button label={t('order')} disabled={buttonDisable} onPress={() => void placeOrder()} />
+          <OrderButton label={t('order')} disabled={buttonDisable} onPress={onOrder} />
         </View>
       </KeyboardArea>
     </ScreenFrame>
   );
 }
+
+const OrderButton = memo(Button);
 
 const styles = StyleSheet.create({
   form: { padding: spacing.lg, gap: spacing.md },
