@@ -15,8 +15,9 @@ interface Fiber {
 }
 
 const PERFORMED_WORK = 1;
-// Function, class, forward-ref, memo and simple-memo components.
-const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+// Function, class, forward-ref and simple-memo components. A memo with a comparison of its own
+// (tag 14) wraps a fiber of the component itself, which is the one counted.
+const COMPONENT_TAGS = new Set([0, 1, 11, 15]);
 
 let counting: Map<string, number> | null = null;
 

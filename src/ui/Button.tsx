@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, spacing, TOUCH_TARGET, type } from './theme';
 
@@ -15,7 +15,11 @@ export interface ButtonProps {
   testID?: string;
 }
 
-export function Button({
+/**
+ * A button that redraws only when what it shows or does changes, so a screen's redraw passes
+ * over buttons whose callbacks are stable.
+ */
+export const Button = memo(function Button({
   label,
   onPress,
   disabled = false,
@@ -44,7 +48,7 @@ export function Button({
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

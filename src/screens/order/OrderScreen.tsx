@@ -1,4 +1,4 @@
-import React, { memo, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
@@ -150,14 +150,12 @@ export function OrderScreen() {
             onChangeText={handleOrderChange}
             style={styles.input}
           />
-          <OrderButton label={t('order')} disabled={buttonDisable} onPress={onOrder} />
+          <Button label={t('order')} disabled={buttonDisable} onPress={onOrder} />
         </View>
       </KeyboardArea>
     </ScreenFrame>
   );
 }
-
-const OrderButton = memo(Button);
 
 const styles = StyleSheet.create({
   form: { padding: spacing.lg, gap: spacing.md },
