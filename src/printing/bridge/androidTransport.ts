@@ -1,4 +1,4 @@
-import { toBase64 } from '@exodus/bytes/base64.js';
+import { toBase64 } from './base64';
 import type RNBluetoothClassic from 'react-native-bluetooth-classic';
 import type { BluetoothDevice, BluetoothNativeDevice } from 'react-native-bluetooth-classic';
 import { createPermissionGate, type RequestPermissions } from './bluetoothPermissions';
