@@ -15,6 +15,9 @@ import {
   packRuns,
   TWO_BYTE_POINTERS,
   twoBytesOf,
+  unpackRuns,
+  withIdeographs,
+  withoutIdeographs,
 } from '../src/printing/bridge/gbkIndex';
 
 const decode = multiByte.createMultibyteDecoder('gbk', true);
@@ -51,6 +54,12 @@ for (let point = 0x80; point < 0x10000; point++) {
   if (firstPointer.get(point) !== pointer) extra.push(point, pointer);
 }
 
+const twoByteRuns = packRuns(withoutIdeographs(twoByte));
+const restored = withIdeographs(unpackRuns(twoByteRuns, TWO_BYTE_POINTERS));
+if (restored.some((point, pointer) => point !== twoByte[pointer])) {
+  throw new Error('The ideographs outside GB2312 no longer stand in code point order');
+}
+
 const out = path.join(__dirname, '..', 'src', 'printing', 'bridge', 'gbkTable.ts');
 fs.writeFileSync(
   out,
@@ -58,7 +67,7 @@ fs.writeFileSync(
 
 /** The code point of each two-byte pointer, as packed runs. */
 export const TWO_BYTE_RUNS =
-  '${packRuns(twoByte)}';
+  '${twoByteRuns}';
 
 /** The code point of each four-byte pointer below the supplementary planes, as packed runs. */
 export const FOUR_BYTE_RUNS =

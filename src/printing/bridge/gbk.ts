@@ -1,4 +1,10 @@
-import { FOUR_BYTE_POINTERS, TWO_BYTE_POINTERS, twoBytesOf, unpackRuns } from './gbkIndex';
+import {
+  FOUR_BYTE_POINTERS,
+  TWO_BYTE_POINTERS,
+  twoBytesOf,
+  unpackRuns,
+  withIdeographs,
+} from './gbkIndex';
 import { EXTRA_ENCODINGS, FOUR_BYTE_RUNS, TWO_BYTE_RUNS } from './gbkTable';
 
 /**
@@ -11,7 +17,7 @@ let tables: { twoByte: Uint16Array; fourByte: Uint16Array; pointerOf: Map<number
 
 function loaded() {
   if (tables) return tables;
-  const twoByte = unpackRuns(TWO_BYTE_RUNS, TWO_BYTE_POINTERS);
+  const twoByte = withIdeographs(unpackRuns(TWO_BYTE_RUNS, TWO_BYTE_POINTERS));
   const pointerOf = new Map<number, number>();
   for (let index = 0; index < EXTRA_ENCODINGS.length; index += 2) {
     pointerOf.set(EXTRA_ENCODINGS[index]!, EXTRA_ENCODINGS[index + 1]!);

@@ -3,6 +3,10 @@
  * place in the index), packed as runs of consecutive code points, each run two signed numbers
  * (the step from the end of the run before, and the length) in base-64 digits of five bits with
  * a continuation bit. The index is mostly long runs, so it packs into a few kilobytes of ASCII.
+ *
+ * The ideographs outside GB2312's own area stand in code point order, each where the one
+ * before it ends; the packed two-byte index leaves them out (0) and `withIdeographs` puts them
+ * back, so only GB2312's ideographs, which stand in reading order, are stored one by one.
  */
 
 /** Lead bytes 0x81-0xFE, each with 190 trail bytes (0x40-0x7E, 0x80-0xFE). */
@@ -43,7 +47,8 @@ export function packRuns(points: readonly number[]): string {
   let end = 0;
   for (let start = 0; start < points.length;) {
     let length = 1;
-    while (points[start + length] === points[start]! + length && points[start] !== 0) length++;
+    const zero = points[start] === 0;
+    while (points[start + length] === (zero ? 0 : points[start]! + length)) length++;
     out += packNumber(points[start]! - end) + packNumber(length);
     end = points[start]! + length;
     start += length;
@@ -71,9 +76,39 @@ export function unpackRuns(packed: string, pointers: number): Uint16Array {
   for (let index = 0; index < numbers.length; index += 2) {
     const start = end + numbers[index]!;
     const length = numbers[index + 1]!;
-    // A pointer without a code point is a run of one that starts at 0.
+    // Pointers without a code point are a run that starts at 0.
     for (let step = 0; step < length; step++) points[pointer++] = start === 0 ? 0 : start + step;
     end = start + length;
   }
   return points;
+}
+
+const FIRST_IDEOGRAPH = 0x4e00;
+const LAST_IDEOGRAPH = 0x9fa5;
+
+/** The pointers of GB2312's ideographs: lead bytes 0xB0-0xF7, trail bytes 0xA1-0xFE. */
+export function isGb2312Ideograph(pointer: number): boolean {
+  const lead = 0x81 + Math.floor(pointer / 190);
+  const trail = pointer % 190;
+  return lead >= 0xb0 && lead <= 0xf7 && trail >= 0xa1 - 0x41 && trail <= 0xfe - 0x41;
+}
+
+/** The two-byte index with the ideographs it leaves out (its zeros) in place, in order. */
+export function withIdeographs(points: Uint16Array): Uint16Array {
+  const held = new Set(points);
+  let next = FIRST_IDEOGRAPH;
+  for (let pointer = 0; pointer < points.length; pointer++) {
+    if (points[pointer] !== 0) continue;
+    while (held.has(next)) next++;
+    if (next > LAST_IDEOGRAPH) throw new Error('The GBK index leaves out more than it can fill');
+    points[pointer] = next++;
+  }
+  return points;
+}
+
+/** The two-byte index as packed: the ideographs that `withIdeographs` restores left out. */
+export function withoutIdeographs(points: readonly number[]): number[] {
+  return points.map((point, pointer) =>
+    point >= FIRST_IDEOGRAPH && point <= LAST_IDEOGRAPH && !isGb2312Ideograph(pointer) ? 0 : point,
+  );
 }
