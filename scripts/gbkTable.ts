@@ -11,14 +11,12 @@ import path from 'node:path';
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import {
   FOUR_BYTE_POINTERS,
-  fourBytesOf,
-  packRuns,
   TWO_BYTE_POINTERS,
   twoBytesOf,
   unpackRuns,
   withIdeographs,
-  withoutIdeographs,
 } from '../src/printing/bridge/gbkIndex';
+import { fourBytesOf, packRuns, withoutIdeographs } from './gbkPacking';
 
 const decode = multiByte.createMultibyteDecoder('gbk', true);
 const encode = multiByte.createMultibyteEncoder('gbk');

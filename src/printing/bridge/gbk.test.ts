@@ -1,7 +1,8 @@
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import fc from 'fast-check';
 import { packedGbk } from './gbk';
-import { FOUR_BYTE_POINTERS, fourBytesOf } from './gbkIndex';
+import { fourBytesOf } from '../../../scripts/gbkPacking';
+import { FOUR_BYTE_POINTERS } from './gbkIndex';
 
 // The library is the source of truth the packed tables were written from; they must agree
 // with it everywhere, or a receipt would print other characters than before.

@@ -7,6 +7,7 @@
  * The ideographs outside GB2312's own area stand in code point order, each where the one
  * before it ends; the packed two-byte index leaves them out (0) and `withIdeographs` puts them
  * back, so only GB2312's ideographs, which stand in reading order, are stored one by one.
+ * The packing side is scripts/gbkPacking.ts.
  */
 
 /** Lead bytes 0x81-0xFE, each with 190 trail bytes (0x40-0x7E, 0x80-0xFE). */
@@ -18,44 +19,7 @@ export function twoBytesOf(pointer: number): Uint8Array {
   const trail = pointer % 190;
   return Uint8Array.of(0x81 + Math.floor(pointer / 190), trail + (trail < 0x3f ? 0x40 : 0x41));
 }
-
-export function fourBytesOf(pointer: number): Uint8Array {
-  return Uint8Array.of(
-    0x81 + Math.floor(pointer / 12600),
-    0x30 + (Math.floor(pointer / 1260) % 10),
-    0x81 + (Math.floor(pointer / 10) % 126),
-    0x30 + (pointer % 10),
-  );
-}
-
-const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function packNumber(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
-  let out = '';
-  do {
-    const digit = rest & 31;
-    rest >>>= 5;
-    out += DIGITS[rest > 0 ? digit | 32 : digit];
-  } while (rest > 0);
-  return out;
-}
-
-/** Packs code points by pointer (0 where a pointer has none) as runs. */
-export function packRuns(points: readonly number[]): string {
-  let out = '';
-  let end = 0;
-  for (let start = 0; start < points.length;) {
-    let length = 1;
-    const zero = points[start] === 0;
-    while (points[start + length] === (zero ? 0 : points[start]! + length)) length++;
-    out += packNumber(points[start]! - end) + packNumber(length);
-    end = points[start]! + length;
-    start += length;
-  }
-  return out;
-}
-
+export const DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 /** The code points by pointer that `packed` holds. */
 export function unpackRuns(packed: string, pointers: number): Uint16Array {
   const points = new Uint16Array(pointers);
@@ -83,15 +47,8 @@ export function unpackRuns(packed: string, pointers: number): Uint16Array {
   return points;
 }
 
-const FIRST_IDEOGRAPH = 0x4e00;
-const LAST_IDEOGRAPH = 0x9fa5;
-
-/** The pointers of GB2312's ideographs: lead bytes 0xB0-0xF7, trail bytes 0xA1-0xFE. */
-export function isGb2312Ideograph(pointer: number): boolean {
-  const lead = 0x81 + Math.floor(pointer / 190);
-  const trail = pointer % 190;
-  return lead >= 0xb0 && lead <= 0xf7 && trail >= 0xa1 - 0x41 && trail <= 0xfe - 0x41;
-}
+export const FIRST_IDEOGRAPH = 0x4e00;
+export const LAST_IDEOGRAPH = 0x9fa5;
 
 /** The two-byte index with the ideographs it leaves out (its zeros) in place, in order. */
 export function withIdeographs(points: Uint16Array): Uint16Array {
@@ -104,11 +61,4 @@ export function withIdeographs(points: Uint16Array): Uint16Array {
     points[pointer] = next++;
   }
   return points;
-}
-
-/** The two-byte index as packed: the ideographs that `withIdeographs` restores left out. */
-export function withoutIdeographs(points: readonly number[]): number[] {
-  return points.map((point, pointer) =>
-    point >= FIRST_IDEOGRAPH && point <= LAST_IDEOGRAPH && !isGb2312Ideograph(pointer) ? 0 : point,
-  );
 }
