@@ -70,3 +70,16 @@ test('a key redraws the input and the balance header, and nothing else of the sc
   await act(flush);
   expect(api.sent('User/checkBalance').length).toBe(fetchesBefore + 1);
 });
+
+test('the caret the field reports back after a key redraws nothing below the input', async () => {
+  await openWithHeldReceipt();
+  fireEvent.press(screen.getByRole('button', { name: '7' }));
+  await act(flush);
+
+  const echo = { nativeEvent: { selection: { start: 1, end: 1 } } };
+  const rendered = await rendersDuring(() =>
+    fireEvent(screen.getByLabelText('Key in order'), 'selectionChange', echo),
+  );
+
+  expect([...rendered.keys()].filter((name) => name !== 'KeyboardInput')).toEqual([]);
+});
