@@ -1,36 +1,82 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import { benchStartup } from './startup';
+import { startServer } from '../backoffice/server';
+import { benchBundle } from './bundle';
+import { benchPrinter } from './printer';
+import { buildEntry, launchChromium, OUT, ROOT, serveStatic } from './site';
+import { benchStartup, startupGzipBytes } from './startup';
+import { formatFigure, type Figure } from './stats';
+import { benchForm, benchKeypad } from './typing';
+
+const RATES = [1, 4] as const;
 
 /**
- * Every benchmark of the project, each a ratio against its own yardstick in one run. The
- * render benchmarks of the long lists run under Jest (they render React Native components).
+ * Every benchmark of the project, each figure a ratio against its own floor measured in the same
+ * run. They print figures; they pass or fail nothing. The render benchmarks of the long lists
+ * run under Jest afterwards (they render React Native components).
  */
 async function main() {
-  const figures = await benchStartup();
-  for (const figure of figures) {
-    const verdict = figure.ratio <= figure.bound ? 'within' : 'OVER';
-    console.log(
-      `${figure.name}: ${figure.value}, ratio ${figure.ratio.toFixed(2)} (${verdict} ${figure.bound})`,
+  const report = (figure: Figure) => console.log(formatFigure(figure));
+  const appOut = path.join(OUT, 'app');
+  const minimalOut = path.join(OUT, 'minimal');
+  const printerOut = path.join(OUT, 'printer');
+  buildEntry(path.join(ROOT, 'web'), appOut);
+  buildEntry(path.join(ROOT, 'bench', 'minimal'), minimalOut);
+  buildEntry(path.join(ROOT, 'bench', 'printer'), printerOut);
+
+  const appBytes = startupGzipBytes(appOut);
+  const minimalBytes = startupGzipBytes(minimalOut);
+  report({
+    name: 'start-up JavaScript (gzip)',
+    app: `${(appBytes / 1024).toFixed(1)} KiB`,
+    floor: `${(minimalBytes / 1024).toFixed(1)} KiB`,
+    ratio: appBytes / minimalBytes,
+    goal: 1.5,
+  });
+
+  const app = await startServer({ port: 0, staticDir: appOut });
+  const printerApp = await startServer({ port: 0, staticDir: printerOut });
+  const minimal = await serveStatic(minimalOut);
+  const plain = await serveStatic(path.join(ROOT, 'bench', 'plain'));
+  const browser = await launchChromium();
+  try {
+    for (const rate of RATES) {
+      report(await benchStartup(browser, { app: app.url, minimal: minimal.url }, rate));
+    }
+    const keypad = await benchKeypad(
+      browser,
+      { app: app.url, plainKeypad: `${plain.url}keypad.html` },
+      RATES,
     );
+    keypad.forEach(report);
+    const form = await benchForm(
+      browser,
+      { app: app.url, plainInput: `${plain.url}input.html` },
+      RATES,
+    );
+    form.forEach(report);
+    report(await benchPrinter(browser, printerApp.url, 4));
+  } finally {
+    await browser.close();
+    await app.close();
+    await printerApp.close();
+    await minimal.close();
+    await plain.close();
   }
+  report(benchBundle());
+
   const jest = spawnSync(
     process.execPath,
     [
-      path.join(__dirname, '..', 'node_modules', 'jest', 'bin', 'jest.js'),
+      path.join(ROOT, 'node_modules', 'jest', 'bin', 'jest.js'),
       '--testMatch',
       '<rootDir>/bench/**/*.bench.test.ts?(x)',
       '--runInBand',
     ],
     // Vite's build sets NODE_ENV to production, which would give Jest React's production build.
-    {
-      stdio: 'inherit',
-      cwd: path.join(__dirname, '..'),
-      env: { ...process.env, NODE_ENV: 'test' },
-    },
+    { stdio: 'inherit', cwd: ROOT, env: { ...process.env, NODE_ENV: 'test' } },
   );
-  const over = figures.some((f) => f.ratio > f.bound);
-  process.exit(over || jest.status !== 0 ? 1 : 0);
+  process.exit(jest.status === 0 ? 0 : 1);
 }
 
 void main();

@@ -12,7 +12,8 @@ const folder = { linux: 'linux64-bin', darwin: 'osx-bin', win32: 'win64-bin' }[
 ];
 if (!folder) throw new Error(`No hermesc for ${os.platform()}`);
 const hermesc = path.join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', folder, 'hermesc');
-const bundle = path.join(ROOT, 'build', 'index.android.bundle');
+// The app's bundle unless another is named (the benchmarks compile their yardstick too).
+const bundle = path.resolve(process.argv[2] ?? path.join(ROOT, 'build', 'index.android.bundle'));
 execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', `${bundle}.hbc`, bundle], {
   stdio: 'inherit',
 });

@@ -1,31 +1,8 @@
-// The yardstick for start-up: the smallest react-native-web app with React Navigation's native
-// stack and one screen with a text input, built by the same Vite config as the app.
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { AppRegistry, TextInput, View, type RootTag } from 'react-native';
+// The minimal app in the browser, built by the app's Vite config.
+import { AppRegistry, type RootTag } from 'react-native';
+import { MinimalApp } from './MinimalApp';
 
-const Stack = createNativeStackNavigator();
-
-function Login() {
-  return (
-    <View style={{ flex: 1, justifyContent: 'center', padding: 24 }}>
-      <TextInput accessibilityLabel="Username" placeholder="Username" />
-    </View>
-  );
-}
-
-function App() {
-  return (
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="login" component={Login} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-AppRegistry.registerComponent('minimal', () => App);
+AppRegistry.registerComponent('minimal', () => MinimalApp);
 AppRegistry.runApplication('minimal', {
   rootTag: document.getElementById('root') as unknown as RootTag,
   initialProps: {},

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import React, { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { keepInputFocus } from './keepFocus';
 import { useKeypadWindow } from './keypadWindow';
@@ -21,8 +21,11 @@ export function useKeyboardArea(): KeyboardAreaControl | null {
   return useContext(AreaContext);
 }
 
-/** A registered keypad serving one input, drawn where the system keyboard would stand. */
-export function KeypadFrame({ tag, name }: Shown) {
+/**
+ * A registered keypad serving one input, drawn where the system keyboard would stand. Its keys
+ * depend only on the input's tag, so the owner's redraw on every key leaves them alone.
+ */
+export const KeypadFrame = memo(function KeypadFrame({ tag, name }: Shown) {
   const Keypad = keypadNamed(name);
   const { width, beside } = useKeypadWindow();
   if (!Keypad) return null;
@@ -31,7 +34,7 @@ export function KeypadFrame({ tag, name }: Shown) {
       <Keypad tag={tag} />
     </View>
   );
-}
+});
 
 /**
  * Where the keypads of the inputs inside it appear: at its foot, like the system keyboard, while

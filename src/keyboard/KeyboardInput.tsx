@@ -100,8 +100,13 @@ export function KeyboardInput({
           onChangeText(text);
         }}
         onSelectionChange={(event) => {
-          latest.current = { ...latest.current, selection: event.nativeEvent.selection };
-          setSelection(event.nativeEvent.selection);
+          const reported = event.nativeEvent.selection;
+          latest.current = { ...latest.current, selection: reported };
+          // The field reports back the caret that a keypad edit has just set; the same caret
+          // again is no reason to draw the input a second time.
+          setSelection((current) =>
+            current?.start === reported.start && current.end === reported.end ? current : reported,
+          );
           onSelectionChange?.(event);
         }}
         onFocus={(event) => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { displayText } from '../api/answer';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
@@ -56,7 +56,7 @@ export interface DevicePickerProps {
 }
 
 /** The page that lists the paired and the discovered printers; a tap on one connects to it. */
-export function DevicePicker({
+export const DevicePicker = memo(function DevicePicker({
   visible,
   name,
   loading,
@@ -98,7 +98,7 @@ export function DevicePicker({
       </View>
     </SlidePage>
   );
-}
+});
 
 function Heading({ text }: { text: string }) {
   return (

@@ -1,6 +1,7 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { asRecord, displayText, member } from '../api/answer';
 import { useServices } from '../services/AppServices';
+import { useStableCallback } from '../services/useStableCallback';
 import { useWhileOpen } from '../services/useWhileOpen';
 import type { Subscription } from '../platform/types';
 import type { BridgeEvents, PrinterDevice } from './bridge/types';
@@ -193,19 +194,37 @@ export function usePrinterConnection(labels: PickerLabels): PrinterConnection {
     }
   };
 
-  const _renderRow = (list: unknown[]) =>
-    list.map((device, index) => {
-      const address = deviceAddress(device);
-      if (address === null) return null;
-      return (
-        <DeviceRow
-          key={`${address}-${index}`}
-          name={deviceName(device)}
-          address={address}
-          onPress={() => void connectDevice(device, address)}
-        />
-      );
-    });
+  // The picker and its rows keep their callbacks and redraw only when what they show changes,
+  // not with every redraw of the screen that embeds them (a key typed on the order screen).
+  const connect = useStableCallback(
+    (device: unknown, address: string) => void connectDevice(device, address),
+  );
+  const _renderRow = useCallback(
+    (list: unknown[]) =>
+      list.map((device, index) => {
+        const address = deviceAddress(device);
+        if (address === null) return null;
+        return (
+          <DeviceRow
+            key={`${address}-${index}`}
+            name={deviceName(device)}
+            address={address}
+            onPress={() => connect(device, address)}
+          />
+        );
+      }),
+    [connect],
+  );
+  const pairedRows = useMemo(() => _renderRow(paired), [_renderRow, paired]);
+  const foundRows = useMemo(() => _renderRow(found), [_renderRow, found]);
+  const pickerLabels = useMemo(
+    () => ({ close: labels.close, scan: labels.scan }),
+    [labels.close, labels.scan],
+  );
+  const hidePicker = useCallback(() => setModalVisible(false), []);
+  const flipPicker = useCallback(() => setModalVisible((visible) => !visible), []);
+  const rescan = useStableCallback(() => void scanDevice());
+  const startScan = useStableCallback(() => void checkBluetooth());
 
   useLayoutEffect(() => {
     bluetoothEventHandle();
@@ -223,18 +242,18 @@ export function usePrinterConnection(labels: PickerLabels): PrinterConnection {
       visible={modalVisible}
       name={name}
       loading={loading}
-      pairedRows={_renderRow(paired)}
-      foundRows={_renderRow(found)}
-      labels={labels}
-      onRequestClose={() => setModalVisible(false)}
-      onClose={() => setModalVisible(!modalVisible)}
-      onScan={() => void scanDevice()}
+      pairedRows={pairedRows}
+      foundRows={foundRows}
+      labels={pickerLabels}
+      onRequestClose={hidePicker}
+      onClose={flipPicker}
+      onScan={rescan}
     />
   );
 
   return {
     name,
-    checkBluetooth: () => void checkBluetooth(),
+    checkBluetooth: startScan,
     setModalVisible,
     devicePicker,
   };

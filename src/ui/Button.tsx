@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,7 +26,11 @@ export interface ButtonProps {
   ref?: React.Ref<React.ComponentRef<typeof Pressable>>;
 }
 
-export function Button({
+/**
+ * A button that redraws only when what it shows or does changes, so a screen's redraw passes
+ * over buttons whose callbacks are stable.
+ */
+export const Button = memo(function Button({
   label,
   onPress,
   disabled = false,
@@ -60,7 +64,7 @@ export function Button({
       <Text style={[styles.label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   button: {

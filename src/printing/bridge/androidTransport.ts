@@ -1,7 +1,7 @@
-import { toBase64 } from '@exodus/bytes/base64.js';
 import type { AppStateStatus } from 'react-native';
 import type RNBluetoothClassic from 'react-native-bluetooth-classic';
 import type { BluetoothDevice, BluetoothNativeDevice } from 'react-native-bluetooth-classic';
+import { toBase64 } from './base64';
 import { ANDROID_12, createPermissionGate, type RequestPermissions } from './bluetoothPermissions';
 import { createDiscovery } from './discovery';
 import { createEventHub } from './eventHub';

@@ -1,4 +1,3 @@
-import type * as MultiByte from '@exodus/bytes/multi-byte.js';
 import { concatBytes } from './bytes';
 
 /** Text to and from the GBK bytes that the printers' Chinese mode reads. */
@@ -10,7 +9,13 @@ export interface GbkCodec {
 /** What prints for a character that GBK cannot hold. */
 const UNPRINTABLE = '?';
 
-export function gbkCodecOf(multiByte: typeof MultiByte): GbkCodec {
+/** What the codec needs of a multi-byte codec library: a strict encoder, a loose decoder. */
+export interface MultiByteCodecs {
+  createMultibyteEncoder(encoding: 'gbk'): (text: string) => Uint8Array;
+  createMultibyteDecoder(encoding: 'gbk', loose: true): (bytes: Uint8Array) => string;
+}
+
+export function gbkCodecOf(multiByte: MultiByteCodecs): GbkCodec {
   const encodeStrict = multiByte.createMultibyteEncoder('gbk');
   const decodeLoose = multiByte.createMultibyteDecoder('gbk', true);
   const encodeChar = (char: string) => {
@@ -38,13 +43,16 @@ export function gbkCodecOf(multiByte: typeof MultiByte): GbkCodec {
 let loading: Promise<GbkCodec> | null = null;
 
 /**
- * The GBK tables are large: they load on the first print that needs them, not with the app (a
- * chunk of its own in the web build).
+ * The GBK tables load on the first print that needs them, not with the app (a chunk of its own
+ * in the web build), and unpack then; packed, they cost the release bundle a few kilobytes.
  */
 export function loadGbkCodec(): Promise<GbkCodec> {
-  loading ??= import('@exodus/bytes/multi-byte.js').then(gbkCodecOf, (error: unknown) => {
-    loading = null; // let the next print try again
-    throw error;
-  });
+  loading ??= import('./gbk').then(
+    ({ packedGbk }) => gbkCodecOf(packedGbk),
+    (error: unknown) => {
+      loading = null; // let the next print try again
+      throw error;
+    },
+  );
   return loading;
 }

@@ -1,6 +1,7 @@
-import React, { useLayoutEffect, useState } from 'react';
+import React, { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, hasMember, member } from '../../api/answer';
+import { afterFrame } from '../../platform/afterFrame';
 import { useServices } from '../../services/AppServices';
 import { colors, spacing, type } from '../../ui/theme';
 import { useWhileOpen } from '../../services/useWhileOpen';
@@ -31,9 +32,17 @@ export function BalanceHeader(props: BalanceHeaderProps) {
   };
 
   // The props object is new on every redraw of the host and the same on the header's own
-  // redraws, so this runs exactly when the host hands the header its properties.
+  // redraws, so this runs exactly when the host hands the header its properties. The first
+  // fetch goes before the header is shown; the later ones after the frame that shows the
+  // host's change (a key typed), which their setup would otherwise hold back.
+  const fetched = useRef(false);
   useLayoutEffect(() => {
-    void getbalance();
+    if (!fetched.current) {
+      fetched.current = true;
+      void getbalance();
+    } else {
+      afterFrame(() => void getbalance());
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 

@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { displayText, isLooseZero } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
@@ -42,7 +42,12 @@ function shownItem(value: unknown): '0' | '1' {
   return isLooseZero(value) ? '0' : '1';
 }
 
-export function AgentPage({
+/**
+ * One of the two pages of the downline screen. Each field draws only when its own value
+ * changes, so a character typed redraws the page and that one field; the hidden page, which
+ * is handed the same form, keeps what it last drew until it is shown again.
+ */
+export const AgentPage = memo(function AgentPage({
   mode,
   visible,
   form,
@@ -60,18 +65,20 @@ export function AgentPage({
 }: AgentPageProps) {
   const { strings } = useServices();
   const t = (key: StringKey) => strings.t(key);
-  const textInput = (field: TextField, key: StringKey, extra: object = {}) => (
-    <Labelled label={t(key)}>
-      <TextInput
-        style={styles.input}
-        accessibilityLabel={t(key)}
-        autoCapitalize="none"
-        autoCorrect={false}
-        value={displayText(form[field])}
-        onChangeText={(text) => onText(field, text)}
-        {...extra}
-      />
-    </Labelled>
+  const textHandlers = useMemo(() => handlersOf(onText), [onText]);
+  const subtract = useCallback(() => onCalculate('-'), [onCalculate]);
+  const add = useCallback(() => onCalculate('+'), [onCalculate]);
+  const textInput = (
+    field: TextField,
+    key: StringKey,
+    extra: Pick<FormTextProps, 'secureTextEntry' | 'keyboardType'> = {},
+  ) => (
+    <FormText
+      label={t(key)}
+      value={displayText(form[field])}
+      onChangeText={textHandlers[field]}
+      {...extra}
+    />
   );
   return (
     <SlidePage
@@ -84,81 +91,50 @@ export function AgentPage({
         {textInput('tempLogin', 'login')}
         {textInput('tempPassword', 'password', { secureTextEntry: true })}
         <View style={styles.columns}>
-          <Labelled label={t('credit_balance')} style={styles.column}>
-            <Text
-              style={styles.amount}
-              accessibilityLabel={t('credit_balance')}
-              accessibilityValue={{ text: displayText(form.tempWallet) }}
-            >
-              {displayText(form.tempWallet)}
-            </Text>
-          </Labelled>
-          <Labelled label={t('new_balance')} style={styles.column}>
-            <Text
-              style={styles.amount}
-              accessibilityLabel={t('new_balance')}
-              accessibilityValue={{ text: displayText(form.tempTotal) }}
-            >
-              {displayText(form.tempTotal)}
-            </Text>
-          </Labelled>
+          <Figure label={t('credit_balance')} value={displayText(form.tempWallet)} />
+          <Figure label={t('new_balance')} value={displayText(form.tempTotal)} />
         </View>
         <View style={styles.adjust}>
-          <Button label="-" onPress={() => onCalculate('-')} style={styles.sign} />
-          <TextInput
-            style={[styles.input, styles.amountInput]}
-            accessibilityLabel={t('amount')}
+          <Button label="-" onPress={subtract} style={styles.sign} />
+          <FormText
+            style={styles.amountInput}
+            label={t('amount')}
+            unlabelled
             keyboardType="numeric"
             value={typeof form.tempAmount === 'string' ? form.tempAmount : ''}
             onChangeText={onAmountText}
           />
-          <Button label="+" onPress={() => onCalculate('+')} style={styles.sign} />
+          <Button label="+" onPress={add} style={styles.sign} />
         </View>
-        <Labelled label={t('account_status')}>
-          <View style={styles.pickerBox}>
-            <Picker
-              accessibilityLabel={t('account_status')}
-              selectedValue={shownItem(form.tempStatus)}
-              onValueChange={(value) => onPick('tempStatus', String(value))}
-              style={styles.picker}
-            >
-              <Picker.Item label={t('active')} value="1" />
-              <Picker.Item label={t('blocked')} value="0" />
-            </Picker>
-          </View>
-        </Labelled>
-        {textInput(
-          'tempCommissionUpline',
-          'commission',
-          mode === 'create' ? { keyboardType: 'numeric' } : { keyboardType: 'default' },
-        )}
-        <Labelled label={t('downline_permission')}>
-          <View style={styles.pickerBox}>
-            <Picker
-              accessibilityLabel={t('downline_permission')}
-              selectedValue={shownItem(form.tempDownlinePermission)}
-              onValueChange={(value) => onPick('tempDownlinePermission', String(value))}
-              style={styles.picker}
-            >
-              <Picker.Item label={t('enable')} value="1" />
-              <Picker.Item label={t('disable')} value="0" />
-            </Picker>
-          </View>
-        </Labelled>
-        <Labelled label={t('toto_permission')}>
-          <Switch
-            accessibilityLabel={t('toto_permission')}
-            value={form.tempTotoPermission}
-            onValueChange={onToggleToto}
-          />
-        </Labelled>
-        <Labelled label={t('riddle_permission')}>
-          <Switch
-            accessibilityLabel={t('riddle_permission')}
-            value={form.tempRiddlePermission}
-            onValueChange={onToggleRiddle}
-          />
-        </Labelled>
+        <FormPicker
+          field="tempStatus"
+          label={t('account_status')}
+          value={form.tempStatus}
+          one={t('active')}
+          zero={t('blocked')}
+          onPick={onPick}
+        />
+        {textInput('tempCommissionUpline', 'commission', {
+          keyboardType: mode === 'create' ? 'numeric' : 'default',
+        })}
+        <FormPicker
+          field="tempDownlinePermission"
+          label={t('downline_permission')}
+          value={form.tempDownlinePermission}
+          one={t('enable')}
+          zero={t('disable')}
+          onPick={onPick}
+        />
+        <FormSwitch
+          label={t('toto_permission')}
+          value={form.tempTotoPermission}
+          onToggle={onToggleToto}
+        />
+        <FormSwitch
+          label={t('riddle_permission')}
+          value={form.tempRiddlePermission}
+          onToggle={onToggleRiddle}
+        />
         <View style={styles.busy}>{busy ? <Spinner size="small" /> : null}</View>
         <View style={styles.buttons}>
           <Button
@@ -190,7 +166,124 @@ export function AgentPage({
       </ScrollView>
     </SlidePage>
   );
+}, unchangedOrHidden);
+
+function unchangedOrHidden(previous: AgentPageProps, next: AgentPageProps): boolean {
+  if (!previous.visible && !next.visible) return true;
+  const keys = Object.keys(next) as (keyof AgentPageProps)[];
+  return (
+    keys.length === Object.keys(previous).length &&
+    keys.every((key) => Object.is(previous[key], next[key]))
+  );
 }
+
+const TEXT_FIELDS: readonly TextField[] = [
+  'tempName',
+  'tempLogin',
+  'tempPassword',
+  'tempCommissionUpline',
+];
+
+/** One change handler per text field, made once per `onText`. */
+function handlersOf(onText: AgentPageProps['onText']): Record<TextField, (text: string) => void> {
+  return Object.fromEntries(
+    TEXT_FIELDS.map((field) => [field, (text: string) => onText(field, text)]),
+  ) as Record<TextField, (text: string) => void>;
+}
+
+interface FormTextProps {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  secureTextEntry?: boolean;
+  keyboardType?: 'default' | 'numeric';
+  /** The amount stands between the sign buttons, with no caption of its own. */
+  unlabelled?: boolean;
+  style?: object;
+}
+
+const FormText = memo(function FormText({
+  label,
+  value,
+  onChangeText,
+  secureTextEntry,
+  keyboardType,
+  unlabelled = false,
+  style,
+}: FormTextProps) {
+  const input = (
+    <TextInput
+      style={[styles.input, style]}
+      accessibilityLabel={label}
+      autoCapitalize="none"
+      autoCorrect={false}
+      secureTextEntry={secureTextEntry}
+      keyboardType={keyboardType}
+      value={value}
+      onChangeText={onChangeText}
+    />
+  );
+  return unlabelled ? input : <Labelled label={label}>{input}</Labelled>;
+});
+
+const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
+  return (
+    <Labelled label={label} style={styles.column}>
+      <Text style={styles.amount} accessibilityLabel={label} accessibilityValue={{ text: value }}>
+        {value}
+      </Text>
+    </Labelled>
+  );
+});
+
+const FormPicker = memo(function FormPicker({
+  field,
+  label,
+  value,
+  one,
+  zero,
+  onPick,
+}: {
+  field: PickerField;
+  label: string;
+  value: unknown;
+  /** The texts of the "1" and the "0" item. */
+  one: string;
+  zero: string;
+  onPick: AgentPageProps['onPick'];
+}) {
+  return (
+    <Labelled label={label}>
+      <View style={styles.pickerBox}>
+        <Picker
+          accessibilityLabel={label}
+          selectedValue={shownItem(value)}
+          onValueChange={(picked) => onPick(field, String(picked))}
+          style={styles.picker}
+        >
+          <Picker.Item label={one} value="1" />
+          <Picker.Item label={zero} value="0" />
+        </Picker>
+      </View>
+    </Labelled>
+  );
+});
+
+const FormSwitch = memo(function FormSwitch({
+  label,
+  value,
+  onToggle,
+}: {
+  label: string;
+  value: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <Labelled label={label}>
+      <Switch accessibilityLabel={label} value={value} onValueChange={onToggle} />
+    </Labelled>
+  );
+});
 
 function Labelled({
   label,

@@ -15,8 +15,11 @@ export interface DownlineListProps {
 /** Every row is one line high, so the list can place a row without measuring the ones above it. */
 const ROW_HEIGHT = TOUCH_TARGET + 8;
 
-/** The title row and one row per agent, virtualised so a long downline opens and scrolls fast. */
-export function DownlineList({ agents, onOpen }: DownlineListProps) {
+/**
+ * The title row and one row per agent, virtualised so a long downline opens and scrolls fast.
+ * It redraws only when the list changes, not when a page over it takes a character.
+ */
+export const DownlineList = memo(function DownlineList({ agents, onOpen }: DownlineListProps) {
   const { strings } = useServices();
   const renderRow: ListRenderItem<Record<string, unknown>> = useCallback(
     ({ item, index }) => <AgentRow agent={item} index={index} onOpen={onOpen} />,
@@ -40,7 +43,7 @@ export function DownlineList({ agents, onOpen }: DownlineListProps) {
       />
     </View>
   );
-}
+});
 
 function keyOf(_: unknown, index: number) {
   return String(index);

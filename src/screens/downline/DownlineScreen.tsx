@@ -6,6 +6,7 @@ import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useStableCallback } from '../../services/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import {
   CLEARED_FORM,
@@ -80,30 +81,42 @@ export function DownlineScreen() {
   openAgent.current = setModalVisible;
   const onRowPress = useCallback((agent: Record<string, unknown>) => openAgent.current(agent), []);
 
-  const setCreateModalVisible = () => {
+  const setCreateModalVisible = useStableCallback(() => {
     setAgentForm(CREATE_DEFAULTS);
     setCreateModal(!createModal);
-  };
+  });
 
-  const calculate = (sign: Sign) => {
+  // The pages' handlers keep their identity, so a character typed redraws only its own field.
+  const calculate = useStableCallback((sign: Sign) => {
     const result = adjustment(sign, agentForm.tempWallet, agentForm.tempAmount);
     const { belowZero, ...fields } = result;
     setAgentForm({ ...agentForm, ...fields });
     if (belowZero) {
       alerts.show(strings.t('warning'), strings.t('balance_no_0'), [{ text: strings.t('ok') }]);
     }
-  };
+  });
 
-  const toggleToto = () =>
-    setAgentForm((form) => ({ ...form, tempTotoPermission: !form.tempTotoPermission }));
-  const toggleRiddle = () =>
-    setAgentForm((form) => ({ ...form, tempRiddlePermission: !form.tempRiddlePermission }));
+  const toggleToto = useCallback(
+    () => setAgentForm((form) => ({ ...form, tempTotoPermission: !form.tempTotoPermission })),
+    [],
+  );
+  const toggleRiddle = useCallback(
+    () => setAgentForm((form) => ({ ...form, tempRiddlePermission: !form.tempRiddlePermission })),
+    [],
+  );
 
-  const onText = (field: TextField, text: string) =>
-    setAgentForm((form) => ({ ...form, [field]: text }));
-  const onPick = (field: PickerField, value: string) =>
-    setAgentForm((form) => ({ ...form, [field]: value }));
-  const onAmountText = (text: string) => setAgentForm((form) => ({ ...form, tempAmount: text }));
+  const onText = useCallback(
+    (field: TextField, text: string) => setAgentForm((form) => ({ ...form, [field]: text })),
+    [],
+  );
+  const onPick = useCallback(
+    (field: PickerField, value: string) => setAgentForm((form) => ({ ...form, [field]: value })),
+    [],
+  );
+  const onAmountText = useCallback(
+    (text: string) => setAgentForm((form) => ({ ...form, tempAmount: text })),
+    [],
+  );
 
   /**
    * Sends one change of the open page, unless one is already on its way or there is no
@@ -143,13 +156,18 @@ export function DownlineScreen() {
       setModalVisibleState(false),
     );
 
-  const cancelConfirm = () => {
+  const cancelConfirm = useStableCallback(() => {
     if (inFlight.current) return;
     alerts.show(strings.t('are_you_sure'), strings.t('no_undo'), [
       { text: strings.t('cancel'), style: 'cancel' },
       { text: strings.t('ok'), onPress: () => void deleteUser() },
     ]);
-  };
+  });
+  const closeEdit = useStableCallback(() => setModalVisible());
+  const okEdit = useStableCallback(() => void submitChanges());
+  const hideEdit = useCallback(() => setModalVisibleState(false), []);
+  const okCreate = useStableCallback(() => void submitCreateChanges());
+  const hideCreate = useCallback(() => setCreateModal(false), []);
 
   const pageProps = {
     form: agentForm,
@@ -170,18 +188,18 @@ export function DownlineScreen() {
             {...pageProps}
             mode="edit"
             visible={modalVisible}
-            onCancel={() => setModalVisible()}
+            onCancel={closeEdit}
             onDelete={cancelConfirm}
-            onOk={() => void submitChanges()}
-            onRequestClose={() => setModalVisibleState(false)}
+            onOk={okEdit}
+            onRequestClose={hideEdit}
           />
           <AgentPage
             {...pageProps}
             mode="create"
             visible={createModal}
             onCancel={setCreateModalVisible}
-            onOk={() => void submitCreateChanges()}
-            onRequestClose={() => setCreateModal(false)}
+            onOk={okCreate}
+            onRequestClose={hideCreate}
           />
         </>
       }

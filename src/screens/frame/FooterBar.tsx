@@ -1,11 +1,14 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useServices } from '../../services/AppServices';
 import { colors, spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 
-/** Home, Buy and Logout; fixed English texts in every language. */
-export function FooterBar() {
+/**
+ * Home, Buy and Logout; fixed English texts in every language. It takes nothing from its
+ * screen, so a screen's redraw (a key typed) never redraws it.
+ */
+export const FooterBar = memo(function FooterBar() {
   const { moves, session } = useServices();
   const onHome = () => moves.resetTo('home');
   const onOrder = () => moves.resetTo('order');
@@ -21,7 +24,7 @@ export function FooterBar() {
       <Button label="Logout" onPress={onLogout} style={styles.button} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

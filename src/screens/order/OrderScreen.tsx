@@ -5,6 +5,7 @@ import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useStableCallback } from '../../services/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';
@@ -108,17 +109,24 @@ export function OrderScreen() {
     void printOrderReceipt(services, { name, isPrint, printing, setIsPrint: spendReceipt }, answer);
   const share = (answer: Answer) => void shareOrderReceipt(services, answer);
 
+  // Stable, so that a key typed redraws neither the hidden receipt page nor the ORDER button.
+  const closeReceipt = useStableCallback(() => setPrintModalVisible(false));
+  const flipReceipt = useStableCallback(() => setPrintModalVisible(!printModalVisible));
+  const printHeld = useStableCallback(() => print(riddleOrderResponse));
+  const shareHeld = useStableCallback(() => share(riddleOrderResponse));
+  const onOrder = useStableCallback(() => void placeOrder());
+
   const successPrintModal = () => (
     <ReceiptPage
       visible={printModalVisible}
       bet={heldReceipt(riddleOrderResponse)}
       name={name}
       t={t}
-      onRequestClose={() => setPrintModalVisible(false)}
-      onClose={() => setPrintModalVisible(!printModalVisible)}
-      onPrint={() => print(riddleOrderResponse)}
+      onRequestClose={closeReceipt}
+      onClose={flipReceipt}
+      onPrint={printHeld}
       onScan={checkBluetooth}
-      onShare={() => share(riddleOrderResponse)}
+      onShare={shareHeld}
     />
   );
 
@@ -151,7 +159,7 @@ export function OrderScreen() {
             label={t('order')}
             disabled={buttonDisable}
             busy={buttonDisable}
-            onPress={() => void placeOrder()}
+            onPress={onOrder}
           />
         </View>
       </KeyboardArea>

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { asRecord, displayText } from '../../api/answer';
 import { ORDER_RECEIPT } from '../../api/AppConfig';
@@ -38,8 +38,11 @@ export function renderBetnumber(betNumbers: unknown) {
   ));
 }
 
-/** The receipt of an order just placed, as the server sent it; dates are shown as received. */
-export function ReceiptPage({
+/**
+ * The receipt of an order just placed, as the server sent it; dates are shown as received. It
+ * redraws only when its receipt, its visibility or the printer changes, not with every key.
+ */
+export const ReceiptPage = memo(function ReceiptPage({
   visible,
   bet,
   name,
@@ -86,7 +89,7 @@ export function ReceiptPage({
       </ScrollView>
     </SlidePage>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg },
