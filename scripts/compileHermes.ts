@@ -14,7 +14,20 @@ if (!folder) throw new Error(`No hermesc for ${os.platform()}`);
 const hermesc = path.join(ROOT, 'node_modules', 'hermes-compiler', 'hermesc', folder, 'hermesc');
 // The app's bundle unless another is named (the benchmarks compile their yardstick too).
 const bundle = path.resolve(process.argv[2] ?? path.join(ROOT, 'build', 'index.android.bundle'));
-execFileSync(hermesc, ['-emit-binary', '-O', '-w', '-out', `${bundle}.hbc`, bundle], {
-  stdio: 'inherit',
-});
+// The command React Native's Gradle plugin runs for a release (its default hermesFlags last):
+// with -output-source-map the debug locations go to a map beside the bytecode, not into it.
+execFileSync(
+  hermesc,
+  [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    `${bundle}.hbc`,
+    bundle,
+    '-O',
+    '-output-source-map',
+  ],
+  { stdio: 'inherit' },
+);
 console.log(`Hermes bytecode written to ${path.relative(ROOT, bundle)}.hbc`);

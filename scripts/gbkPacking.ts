@@ -1,5 +1,11 @@
 /** The writing side of the packed GBK index (src/printing/bridge/gbkIndex.ts reads it). */
-import { DIGITS, FIRST_IDEOGRAPH, LAST_IDEOGRAPH } from '../src/printing/bridge/gbkIndex';
+import {
+  CARRY,
+  DIGITS,
+  FINAL_DIGITS,
+  FIRST_IDEOGRAPH,
+  LAST_IDEOGRAPH,
+} from '../src/printing/bridge/gbkIndex';
 
 export function fourBytesOf(pointer: number): Uint8Array {
   return Uint8Array.of(
@@ -11,14 +17,13 @@ export function fourBytesOf(pointer: number): Uint8Array {
 }
 
 function packNumber(value: number): string {
-  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
   let out = '';
-  do {
-    const digit = rest & 31;
-    rest >>>= 5;
-    out += DIGITS[rest > 0 ? digit | 32 : digit];
-  } while (rest > 0);
-  return out;
+  let rest = value;
+  while (rest >= FINAL_DIGITS) {
+    out += DIGITS[FINAL_DIGITS + (rest % CARRY)];
+    rest = Math.floor(rest / CARRY);
+  }
+  return out + DIGITS[rest];
 }
 
 /** Packs code points by pointer (0 where a pointer has none) as runs. */
@@ -29,7 +34,9 @@ export function packRuns(points: readonly number[]): string {
     let length = 1;
     const zero = points[start] === 0;
     while (points[start + length] === (zero ? 0 : points[start]! + length)) length++;
-    out += packNumber(points[start]! - end) + packNumber(length);
+    const step = points[start]! - end;
+    const head = ((step < 0 ? (-step << 1) | 1 : step << 1) << 1) | (length === 1 ? 1 : 0);
+    out += packNumber(head) + (length === 1 ? '' : packNumber(length));
     end = points[start]! + length;
     start += length;
   }
