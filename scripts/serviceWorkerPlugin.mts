@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -29,19 +30,24 @@ export interface AppFiles {
 
 export function serviceWorkerPlugin(): Plugin {
   let root = '';
+  // The benchmarks' yardstick apps, built with the same config, have no worker of their own.
+  let hasWorker = false;
   return {
     name: 'orvane:service-worker',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      hasWorker = existsSync(path.join(root, SOURCE));
     },
     buildStart() {
+      if (!hasWorker) return;
       this.emitFile({ type: 'chunk', id: path.join(root, SOURCE), fileName: SERVICE_WORKER_FILE });
     },
     writeBundle: {
       // After every other plugin has written its files: the list is what lies in the folder.
       order: 'post',
       async handler(options) {
+        if (!hasWorker) return;
         if (!options.dir) throw new Error('The service worker needs the build in a folder');
         const appFiles = await listAppFiles(options.dir);
         const workerPath = path.join(options.dir, SERVICE_WORKER_FILE);
