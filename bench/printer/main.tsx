@@ -13,7 +13,7 @@ declare global {
   interface Window {
     benchPrinter: {
       print(answer: unknown, count: number): Promise<void>;
-      /** The lines on the paper now. */
+      /** The lines printed since the paper was torn off, those that have rolled away included. */
       lines(): number;
     };
   }
@@ -34,5 +34,8 @@ window.benchPrinter = {
       await printOrderReceipt(services, state, answer);
     }
   },
-  lines: () => pageVirtualPrinter().snapshot().lines.length,
+  lines: () => {
+    const paper = pageVirtualPrinter().snapshot();
+    return paper.rolledAway + paper.lines.length;
+  },
 };
