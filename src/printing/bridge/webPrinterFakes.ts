@@ -219,9 +219,9 @@ export function createPrinterFakes(
 
   let bluetooth: Bluetooth | undefined;
   if (options.bluetooth) {
-    const specs = options.bluetooth.devices;
+    const described = options.bluetooth.devices;
     const allowed = new Map<number, string[]>();
-    const devices: BluetoothDevice[] = specs.map((spec, index) => {
+    const devices: BluetoothDevice[] = described.map((description, index) => {
       const events = listenerSet();
       let connected = false;
       const goAway = () => {
@@ -256,7 +256,7 @@ export function createPrinterFakes(
         },
         async connect() {
           connected = true;
-          record.opens.push(`ble:${spec.id}`);
+          record.opens.push(`ble:${description.id}`);
           dropOpen = goAway;
           return gatt;
         },
@@ -269,7 +269,7 @@ export function createPrinterFakes(
         async getPrimaryServices() {
           if (!connected) throw domError('NetworkError', 'GATT Server is disconnected.');
           const names = allowed.get(index);
-          return spec.services
+          return description.services
             .filter((service) => names === undefined || names.includes(service.uuid))
             .map((service): GattService => ({
               uuid: service.uuid,
@@ -278,8 +278,8 @@ export function createPrinterFakes(
         },
       };
       return {
-        id: spec.id,
-        name: spec.name,
+        id: description.id,
+        name: description.name,
         gatt,
         addEventListener: events.addEventListener,
         removeEventListener: events.removeEventListener,

@@ -4,9 +4,9 @@ import path from 'node:path';
 /**
  * The Android adapters of storage, the keystore and the date dialog call their libraries'
  * native modules by name, past the libraries' JavaScript. Each name and method they use must be
- * in the module spec of the library installed, or an upgrade would fail only on a phone.
+ * declared by the native module of the library installed, or an upgrade would fail only on a phone.
  */
-const specOf = (file: string) =>
+const sourceOf = (file: string) =>
   readFileSync(path.join(__dirname, '..', '..', 'node_modules', file), 'utf8');
 
 test.each([
@@ -32,13 +32,16 @@ test.each([
     'RNCDatePicker',
     ['open'],
   ],
-])('the %s adapter calls what the installed native module declares', (_, spec, name, methods) => {
-  const text = specOf(spec);
-  expect(text).toMatch(new RegExp(`TurboModuleRegistry\\.\\w+<\\w+>\\(\\s*['"]${name}['"]`));
-  for (const method of methods) expect(text).toMatch(new RegExp(`\\b${method}\\s*[(:]`));
-});
+])(
+  'the %s adapter calls what the installed native module declares',
+  (_, declaration, name, methods) => {
+    const text = sourceOf(declaration);
+    expect(text).toMatch(new RegExp(`TurboModuleRegistry\\.\\w+<\\w+>\\(\\s*['"]${name}['"]`));
+    for (const method of methods) expect(text).toMatch(new RegExp(`\\b${method}\\s*[(:]`));
+  },
+);
 
 test("the date dialog's answer for a chosen day is the library's", () => {
-  const constants = specOf('@react-native-community/datetimepicker/src/constants.js');
+  const constants = sourceOf('@react-native-community/datetimepicker/src/constants.js');
   expect(constants).toMatch(/DATE_SET_ACTION = 'dateSetAction'/);
 });
