@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import {
   answerAlert,
+  keyedOrderSteps,
   connectVirtualPrinter,
   logIn,
   openFromHome,
@@ -11,6 +12,7 @@ import {
   startApp,
   UPDATE_REFUSAL,
   type RunningApp,
+  type WalkStep,
 } from './harness';
 
 /**
@@ -112,10 +114,7 @@ async function audit(page: Page, where: string): Promise<string[]> {
 }
 
 /** Audits each step of a walk and gives every problem met, so one test lists them all. */
-async function walk(
-  page: Page,
-  steps: [where: string, reach: () => Promise<void>][],
-): Promise<string[]> {
+async function walk(page: Page, steps: WalkStep[]): Promise<string[]> {
   const problems: string[] = [];
   for (const [where, reach] of steps) {
     await reach();
@@ -168,35 +167,9 @@ test('login, the update page, a refusal, home and the reports menu', async () =>
 
 test('the order screen, its keypad, the receipt page, the device picker and the share sheet', async () => {
   const { page } = app;
-  const input = page.getByLabel('Key in order');
   const receipt = page.getByRole('dialog', { name: 'Receipt' });
   const problems = await walk(page, [
-    [
-      'order',
-      async () => {
-        await openFromHome(page, 'Buy Bet');
-        await page.waitForFunction(() => document.querySelector('textarea')?.value !== '');
-      },
-    ],
-    [
-      'order keypad',
-      async () => {
-        await input.click();
-        await input.press('Control+End');
-        await page.getByLabel('Order keypad').waitFor();
-      },
-    ],
-    [
-      'receipt page',
-      async () => {
-        const keypad = page.getByLabel('Order keypad');
-        for (const key of ['1', '2', '#', '1']) {
-          await keypad.getByRole('button', { name: key, exact: true }).click();
-        }
-        await page.getByRole('button', { name: 'ORDER', exact: true }).click();
-        await receipt.waitFor();
-      },
-    ],
+    ...keyedOrderSteps(page),
     [
       'device picker',
       async () => {

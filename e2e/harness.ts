@@ -311,6 +311,45 @@ export async function answerOnlyAlert(page: Page, button: string): Promise<strin
   return text;
 }
 
+/** A named step of a walk through the screens: what it reaches, and how. */
+export type WalkStep = [where: string, reach: () => Promise<void>];
+
+/**
+ * From any working screen to the receipt page of a small order keyed on the keypad: the order
+ * screen, the order with the keypad up, the receipt page.
+ */
+export function keyedOrderSteps(page: Page): WalkStep[] {
+  const input = page.getByLabel('Key in order');
+  const keypad = page.getByLabel('Order keypad');
+  return [
+    [
+      'order',
+      async () => {
+        await openFromHome(page, 'Buy Bet');
+        await page.waitForFunction(() => document.querySelector('textarea')?.value !== '');
+      },
+    ],
+    [
+      'order with the keypad up',
+      async () => {
+        await input.click();
+        await input.press('Control+End');
+        await keypad.waitFor();
+      },
+    ],
+    [
+      'receipt page',
+      async () => {
+        for (const key of ['1', '2', '#', '1']) {
+          await keypad.getByRole('button', { name: key, exact: true }).click();
+        }
+        await page.getByRole('button', { name: 'ORDER', exact: true }).click();
+        await page.getByRole('dialog', { name: 'Receipt' }).waitFor();
+      },
+    ],
+  ];
+}
+
 /** From any working screen: Home, then one entry of the home menu. */
 export async function openFromHome(
   page: Page,

@@ -5,6 +5,7 @@ import { DEMO_LOGINS } from '../backoffice/seed';
 import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
 import {
   answerAlert,
+  keyedOrderSteps,
   connectVirtualPrinter,
   logIn,
   openFromHome,
@@ -13,6 +14,7 @@ import {
   unreachableControls,
   UPDATE_REFUSAL,
   WINDOWS,
+  type WalkStep,
 } from './harness';
 
 /**
@@ -21,11 +23,8 @@ import {
  * scroll) and nothing covers its centre. Each walk lists every problem it met before it fails.
  */
 
-type Step = [where: string, reach: () => Promise<void>];
-
-function steps(page: Page, narrow: boolean): Step[] {
+function steps(page: Page, narrow: boolean): WalkStep[] {
   const boss = DEMO_LOGINS[0]!;
-  const input = page.getByLabel('Key in order');
   const receipt = page.getByRole('dialog', { name: 'Receipt' });
   const picker = page.getByRole('dialog', { name: 'Bluetooth Devices' });
   const card = page.getByRole('button', { name: /^Order ID: / }).first();
@@ -38,7 +37,7 @@ function steps(page: Page, narrow: boolean): Step[] {
   const paperSheet = page.getByRole('dialog', { name: 'Virtual printer' });
 
   /** The paper as a sheet over the app, closed by its own button or by Escape. */
-  const paperSteps = (after: string, close: 'button' | 'Escape'): Step[] =>
+  const paperSteps = (after: string, close: 'button' | 'Escape'): WalkStep[] =>
     narrow
       ? [
           [
@@ -96,32 +95,7 @@ function steps(page: Page, narrow: boolean): Step[] {
         await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
       },
     ],
-    [
-      'order',
-      async () => {
-        await openFromHome(page, 'Buy Bet');
-        await page.waitForFunction(() => document.querySelector('textarea')?.value !== '');
-      },
-    ],
-    [
-      'order with the keypad up',
-      async () => {
-        await input.click();
-        await input.press('Control+End');
-        await page.getByLabel('Order keypad').waitFor();
-      },
-    ],
-    [
-      'receipt page',
-      async () => {
-        const keypad = page.getByLabel('Order keypad');
-        for (const key of ['1', '2', '#', '1']) {
-          await keypad.getByRole('button', { name: key, exact: true }).click();
-        }
-        await page.getByRole('button', { name: 'ORDER', exact: true }).click();
-        await receipt.waitFor();
-      },
-    ],
+    ...keyedOrderSteps(page),
     [
       'no printer alert',
       async () => {
