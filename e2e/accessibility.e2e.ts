@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { DEMO_LOGINS } from '../backoffice/seed';
 import {
   answerAlert,
   keyedOrderSteps,
+  loginSteps,
   connectVirtualPrinter,
-  logIn,
   openFromHome,
   openReport,
   startApp,
@@ -125,42 +124,12 @@ async function walk(page: Page, steps: WalkStep[]): Promise<string[]> {
 
 test('login, the update page, a refusal, home and the reports menu', async () => {
   const { page } = app;
-  const boss = DEMO_LOGINS[0]!;
   const problems = await walk(page, [
     [
       'update page',
       () => page.getByRole('dialog', { name: 'Update' }).getByRole('button').first().waitFor(),
     ],
-    [
-      'login',
-      async () => {
-        await page.reload();
-        await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-      },
-    ],
-    [
-      'login refused',
-      async () => {
-        await page.getByLabel('Username').fill(boss.login);
-        await page.getByLabel('Password').fill('not-the-password');
-        await page.getByRole('button', { name: 'Login', exact: true }).click();
-        await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
-      },
-    ],
-    [
-      'home',
-      async () => {
-        await answerAlert(page, 'Error', 'OK');
-        await logIn(page, boss);
-      },
-    ],
-    [
-      'reports menu',
-      async () => {
-        await page.getByRole('button', { name: 'Reports', exact: true }).click();
-        await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
-      },
-    ],
+    ...loginSteps(page),
   ]);
   assert.deepEqual(problems, []);
 });

@@ -315,6 +315,47 @@ export async function answerOnlyAlert(page: Page, button: string): Promise<strin
 export type WalkStep = [where: string, reach: () => Promise<void>];
 
 /**
+ * From the update page to the reports menu: the login screen, a refused login, home as the
+ * boss agent, the reports menu.
+ */
+export function loginSteps(page: Page): WalkStep[] {
+  const boss = DEMO_LOGINS[0]!;
+  const login = page.getByRole('button', { name: 'Login', exact: true });
+  return [
+    [
+      'login',
+      async () => {
+        await page.reload();
+        await login.waitFor();
+      },
+    ],
+    [
+      'login refused',
+      async () => {
+        await page.getByLabel('Username').fill(boss.login);
+        await page.getByLabel('Password').fill('not-the-password');
+        await login.click();
+        await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
+      },
+    ],
+    [
+      'home',
+      async () => {
+        await answerAlert(page, 'Error', 'OK');
+        await logIn(page, boss);
+      },
+    ],
+    [
+      'reports menu',
+      async () => {
+        await page.getByRole('button', { name: 'Reports', exact: true }).click();
+        await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
+      },
+    ],
+  ];
+}
+
+/**
  * From any working screen to the receipt page of a small order keyed on the keypad: the order
  * screen, the order with the keypad up, the receipt page.
  */

@@ -6,6 +6,7 @@ import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
 import {
   answerAlert,
   keyedOrderSteps,
+  loginSteps,
   connectVirtualPrinter,
   logIn,
   openFromHome,
@@ -24,7 +25,6 @@ import {
  */
 
 function steps(page: Page, narrow: boolean): WalkStep[] {
-  const boss = DEMO_LOGINS[0]!;
   const receipt = page.getByRole('dialog', { name: 'Receipt' });
   const picker = page.getByRole('dialog', { name: 'Bluetooth Devices' });
   const card = page.getByRole('button', { name: /^Order ID: / }).first();
@@ -65,36 +65,7 @@ function steps(page: Page, narrow: boolean): WalkStep[] {
 
   return [
     ['update page', () => page.getByRole('dialog', { name: 'Update' }).waitFor()],
-    [
-      'login',
-      async () => {
-        await page.reload();
-        await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-      },
-    ],
-    [
-      'login refused',
-      async () => {
-        await page.getByLabel('Username').fill(boss.login);
-        await page.getByLabel('Password').fill('not-the-password');
-        await page.getByRole('button', { name: 'Login', exact: true }).click();
-        await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
-      },
-    ],
-    [
-      'home',
-      async () => {
-        await answerAlert(page, 'Error', 'OK');
-        await logIn(page, boss);
-      },
-    ],
-    [
-      'reports menu',
-      async () => {
-        await page.getByRole('button', { name: 'Reports', exact: true }).click();
-        await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
-      },
-    ],
+    ...loginSteps(page),
     ...keyedOrderSteps(page),
     [
       'no printer alert',
