@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { useKeypadWindow } from './keypadWindow';
+import { PriceKey } from './PriceKey';
 import { backSpace, insertText, type KeypadProps } from './softKeyboard';
 
 /** The name under which the order keypad is registered, and which the order input names. */
@@ -88,19 +89,14 @@ export function PriceKeyboard({ tag }: KeypadProps) {
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.keys.map((key) => (
-            <Pressable
+            <PriceKey
               key={key.label}
-              accessibilityRole="button"
-              accessibilityLabel={key.name ?? key.label}
+              label={key.label}
+              name={key.name ?? key.label}
               onPress={key.onPress}
-              style={({ pressed }) => [
-                styles.key,
-                { width: width * row.share, padding: space },
-                pressed && styles.pressed,
-              ]}
-            >
-              <Text style={styles.label}>{key.label}</Text>
-            </Pressable>
+              width={width * row.share}
+              padding={space}
+            />
           ))}
         </View>
       ))}
@@ -111,12 +107,4 @@ export function PriceKeyboard({ tag }: KeypadProps) {
 const styles = StyleSheet.create({
   keypad: { backgroundColor: colors.surface },
   row: { flexDirection: 'row' },
-  key: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
-  },
-  pressed: { backgroundColor: colors.border },
-  label: { fontSize: 20, textAlign: 'center', color: colors.text },
 });

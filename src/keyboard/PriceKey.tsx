@@ -1,0 +1,37 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { colors } from '../ui/theme';
+
+export interface PriceKeyProps {
+  label: string;
+  /** The accessible name. */
+  name: string;
+  onPress: () => void;
+  width: number;
+  padding: number;
+}
+
+/** One key of the order keypad. */
+export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={onPress}
+      style={({ pressed }) => [styles.key, { width, padding }, pressed && styles.pressed]}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  key: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+  },
+  pressed: { backgroundColor: colors.border },
+  label: { fontSize: 20, textAlign: 'center', color: colors.text },
+});
