@@ -1,4 +1,4 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, hasMember, member } from '../../api/answer';
 import { afterFrame } from '../../platform/afterFrame';
@@ -46,6 +46,14 @@ export function BalanceHeader(props: BalanceHeaderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 
+  return <BalanceBand balance={balance} />;
+}
+
+/**
+ * What the header shows. It depends on the balance alone, so a redraw of the host that only
+ * refetches draws nothing until a different balance arrives.
+ */
+const BalanceBand = memo(function BalanceBand({ balance }: { balance: string }) {
   return (
     <View style={styles.band} accessibilityRole="header">
       <Text style={styles.title}>Brisko Orvane</Text>
@@ -57,7 +65,7 @@ export function BalanceHeader(props: BalanceHeaderProps) {
       >{`$${balance}`}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

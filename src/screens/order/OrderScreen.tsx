@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
@@ -71,7 +71,7 @@ export function OrderScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handleOrderChange = (text: string) => setOrder(text);
+  const orderText = useMemo(() => ({ order, onChangeText: setOrder }), [order]);
 
   const placeOrder = async () => {
     if (ordering.current) return;
@@ -140,32 +140,65 @@ export function OrderScreen() {
         </>
       }
     >
-      <KeyboardArea>
-        <View style={styles.form}>
-          <Text style={styles.date}>{`${t('date')}: ${formatDay(today(clock.now()))}`}</Text>
-          <KeyboardInput
-            customKeyboardType={PRICE_KEYBOARD}
-            accessibilityLabel="Key in order"
-            placeholder="Key in order"
-            placeholderTextColor={colors.placeholder}
-            multiline
-            autoCapitalize="characters"
-            autoCorrect={false}
-            value={order}
-            onChangeText={handleOrderChange}
-            style={styles.input}
-          />
-          <Button
-            label={t('order')}
-            disabled={buttonDisable}
-            busy={buttonDisable}
-            onPress={onOrder}
-          />
-        </View>
-      </KeyboardArea>
+      <OrderText.Provider value={orderText}>
+        <OrderForm
+          dateLine={`${t('date')}: ${formatDay(today(clock.now()))}`}
+          orderLabel={t('order')}
+          busy={buttonDisable}
+          onOrder={onOrder}
+        />
+      </OrderText.Provider>
     </ScreenFrame>
   );
 }
+
+interface OrderTextValue {
+  order: string;
+  onChangeText(text: string): void;
+}
+
+/**
+ * The order text, handed past the form to the one input that shows it: a key typed redraws the
+ * screen, which holds the text, and that input, not the keyboard area and its scrolling around it.
+ */
+const OrderText = createContext<OrderTextValue>({ order: '', onChangeText: () => undefined });
+
+function OrderInput() {
+  const { order, onChangeText } = useContext(OrderText);
+  return (
+    <KeyboardInput
+      customKeyboardType={PRICE_KEYBOARD}
+      accessibilityLabel="Key in order"
+      placeholder="Key in order"
+      placeholderTextColor={colors.placeholder}
+      multiline
+      autoCapitalize="characters"
+      autoCorrect={false}
+      value={order}
+      onChangeText={onChangeText}
+      style={styles.input}
+    />
+  );
+}
+
+interface OrderFormProps {
+  dateLine: string;
+  orderLabel: string;
+  busy: boolean;
+  onOrder(): void;
+}
+
+const OrderForm = memo(function OrderForm({ dateLine, orderLabel, busy, onOrder }: OrderFormProps) {
+  return (
+    <KeyboardArea>
+      <View style={styles.form}>
+        <Text style={styles.date}>{dateLine}</Text>
+        <OrderInput />
+        <Button label={orderLabel} disabled={busy} busy={busy} onPress={onOrder} />
+      </View>
+    </KeyboardArea>
+  );
+});
 
 const styles = StyleSheet.create({
   form: { padding: spacing.lg, gap: spacing.md },

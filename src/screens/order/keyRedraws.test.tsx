@@ -31,16 +31,20 @@ async function openWithHeldReceipt() {
 }
 
 // What a key is allowed to redraw: the screen that holds the order text, the frame it hands
-// to the balance header, the header itself, the keyboard area around the input, and the input.
+// to the balance header, the header itself (which fetches, but draws nothing new), and the input.
 const REDRAWN_BY_A_KEY = [
   'BalanceHeader',
-  'KeyboardArea',
   'KeyboardInput',
+  'OrderInput',
   'OrderScreen',
   'ScreenFrame',
 ];
 // The screen's own parts that a key must leave alone.
 const UNTOUCHED = [
+  'BalanceBand',
+  'KeyboardArea',
+  'OrderForm',
+  'ScrollView',
   'PriceKeyboard',
   'KeypadFrame',
   'Pressable',
