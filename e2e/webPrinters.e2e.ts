@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import * as multiByte from '@exodus/bytes/multi-byte.js';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { NO_PRINTER_API } from '../src/printing/bridge/browserPrinters';
 import { gbkCodecOf } from '../src/printing/bridge/gbkCodec';
@@ -179,7 +179,15 @@ async function openYesterdaysHistory(page: Page, orderId?: string): Promise<stri
 const betDetail = (page: Page, orderId: string) =>
   page.getByRole('dialog', { name: `Order ID ${orderId}` });
 
-/** Yesterday's daily report, open in its print preview. */
+/**
+ * Each printing screen reconnects to the last printer when it opens, and until it has, Print
+ * answers that no printer is connected. Scan goes once it has.
+ */
+async function reconnected(scope: Locator) {
+  await scope.getByRole('button', { name: 'Scan', exact: true }).waitFor({ state: 'detached' });
+}
+
+/** Yesterday's daily report, open in its print preview, once it has reconnected to the printer. */
 async function openDailyReportPreview(page: Page) {
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'Reports', exact: true }).click();
@@ -190,6 +198,7 @@ async function openDailyReportPreview(page: Page) {
   await page.getByRole('button', { name: 'Print', exact: true }).click();
   const preview = page.getByRole('dialog', { name: 'Print preview' });
   await preview.getByText('Ali Rahman', { exact: true }).waitFor();
+  await reconnected(preview);
   return preview;
 }
 
@@ -373,6 +382,7 @@ for (const [kind, { fakes, row, name, opened }] of Object.entries(KINDS)) {
     await logIn(page, { login: boss.login, password: boss.password });
     await openYesterdaysHistory(page, orderId);
     const detail = betDetail(page, orderId);
+    await reconnected(detail);
     await detail.getByRole('button', { name: 'Print', exact: true }).click();
     const lines = await settled(async () => printedLines(await fakeRecord(page)));
     assert.ok(lines.includes(orderId), 'the receipt printed');
