@@ -40,7 +40,13 @@ export function KeyboardInput({
   const input = useRef<React.ComponentRef<typeof TextInput>>(null);
   const [tag, setTag] = useState<KeyboardTag | null>(null);
   const [focused, setFocused] = useState(false);
-  const [selection, setSelection] = useState<TextSelection | undefined>(undefined);
+  const [selection, setSelectionState] = useState<TextSelection | undefined>(undefined);
+  // The caret last handed to the field, known before the redraw that draws it.
+  const handed = useRef<TextSelection | undefined>(undefined);
+  const setSelection = (next: TextSelection) => {
+    handed.current = next;
+    setSelectionState(next);
+  };
 
   // The text and caret as they stand after the latest edit, which may not have been drawn
   // yet when two keys are pressed in quick succession.
@@ -102,11 +108,11 @@ export function KeyboardInput({
         onSelectionChange={(event) => {
           const reported = event.nativeEvent.selection;
           latest.current = { ...latest.current, selection: reported };
-          // The field reports back the caret that a keypad edit has just set; the same caret
-          // again is no reason to draw the input a second time.
-          setSelection((current) =>
-            current?.start === reported.start && current.end === reported.end ? current : reported,
-          );
+          // The field reports back the caret that a keypad edit has just set (the browser does,
+          // more than once); the same caret again is no reason for a redraw at all.
+          const same =
+            handed.current?.start === reported.start && handed.current.end === reported.end;
+          if (!same) setSelection(reported);
           onSelectionChange?.(event);
         }}
         onFocus={(event) => {

@@ -75,7 +75,7 @@ test('a key redraws the input and the balance header, and nothing else of the sc
   expect(api.sent('User/checkBalance').length).toBe(fetchesBefore + 1);
 });
 
-test('the caret the field reports back after a key redraws nothing below the input', async () => {
+test('the caret the field reports back after a key redraws nothing', async () => {
   await openWithHeldReceipt();
   fireEvent.press(screen.getByRole('button', { name: '7' }));
   await act(flush);
@@ -85,5 +85,5 @@ test('the caret the field reports back after a key redraws nothing below the inp
     fireEvent(screen.getByLabelText('Key in order'), 'selectionChange', echo),
   );
 
-  expect([...rendered.keys()].filter((name) => name !== 'KeyboardInput')).toEqual([]);
+  expect([...rendered.keys()]).toEqual([]);
 });
