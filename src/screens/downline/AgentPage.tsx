@@ -1,5 +1,5 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 import { displayText, isLooseZero } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
@@ -8,7 +8,7 @@ import { Spinner } from '../../ui/Spinner';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
-import type { AgentForm } from './agentForm';
+import { INITIAL_FORM, type AgentForm } from './agentForm';
 import type { Sign } from './calculate';
 
 export type TextField = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
@@ -18,7 +18,6 @@ export interface AgentPageProps {
   /** The edit page has Delete and the ordinary keyboard for the commission. */
   mode: 'edit' | 'create';
   visible: boolean;
-  form: AgentForm;
   /** A change request of the page is in flight: OK and Delete send nothing until it ends. */
   busy: boolean;
   onText: (field: TextField, text: string) => void;
@@ -43,14 +42,29 @@ function shownItem(value: unknown): '0' | '1' {
 }
 
 /**
- * One of the two pages of the downline screen. Each field draws only when its own value
- * changes, so a character typed redraws the page and that one field; the hidden page, which
- * is handed the same form, keeps what it last drew until it is shown again.
+ * The form both pages show, handed past the pages to their fields: a character typed redraws
+ * the field whose value changed, not the page, its slide-in frame and its scroll view.
+ */
+export const AgentFormValues = createContext<AgentForm>(INITIAL_FORM);
+
+/** Reads one value of the form for the part of the page that shows it. */
+function FormValue<F extends keyof AgentForm>({
+  field,
+  children,
+}: {
+  field: F;
+  children: (value: AgentForm[F]) => React.ReactNode;
+}) {
+  return children(useContext(AgentFormValues)[field]);
+}
+
+/**
+ * One of the two pages of the downline screen, showing the form of `AgentFormValues`. Each
+ * field draws only when its own value changes; the hidden page draws nothing.
  */
 export const AgentPage = memo(function AgentPage({
   mode,
   visible,
-  form,
   busy,
   onText,
   onPick,
@@ -73,12 +87,16 @@ export const AgentPage = memo(function AgentPage({
     key: StringKey,
     extra: Pick<FormTextProps, 'secureTextEntry' | 'keyboardType'> = {},
   ) => (
-    <FormText
-      label={t(key)}
-      value={displayText(form[field])}
-      onChangeText={textHandlers[field]}
-      {...extra}
-    />
+    <FormValue field={field}>
+      {(value) => (
+        <FormText
+          label={t(key)}
+          value={displayText(value)}
+          onChangeText={textHandlers[field]}
+          {...extra}
+        />
+      )}
+    </FormValue>
   );
   return (
     <SlidePage
@@ -91,50 +109,66 @@ export const AgentPage = memo(function AgentPage({
         {textInput('tempLogin', 'login')}
         {textInput('tempPassword', 'password', { secureTextEntry: true })}
         <View style={styles.columns}>
-          <Figure label={t('credit_balance')} value={displayText(form.tempWallet)} />
-          <Figure label={t('new_balance')} value={displayText(form.tempTotal)} />
+          <FormValue field="tempWallet">
+            {(value) => <Figure label={t('credit_balance')} value={displayText(value)} />}
+          </FormValue>
+          <FormValue field="tempTotal">
+            {(value) => <Figure label={t('new_balance')} value={displayText(value)} />}
+          </FormValue>
         </View>
         <View style={styles.adjust}>
           <Button label="-" onPress={subtract} style={styles.sign} />
-          <FormText
-            style={styles.amountInput}
-            label={t('amount')}
-            unlabelled
-            keyboardType="numeric"
-            value={typeof form.tempAmount === 'string' ? form.tempAmount : ''}
-            onChangeText={onAmountText}
-          />
+          <FormValue field="tempAmount">
+            {(value) => (
+              <FormText
+                style={styles.amountInput}
+                label={t('amount')}
+                unlabelled
+                keyboardType="numeric"
+                value={typeof value === 'string' ? value : ''}
+                onChangeText={onAmountText}
+              />
+            )}
+          </FormValue>
           <Button label="+" onPress={add} style={styles.sign} />
         </View>
-        <FormPicker
-          field="tempStatus"
-          label={t('account_status')}
-          value={form.tempStatus}
-          one={t('active')}
-          zero={t('blocked')}
-          onPick={onPick}
-        />
+        <FormValue field="tempStatus">
+          {(value) => (
+            <FormPicker
+              field="tempStatus"
+              label={t('account_status')}
+              value={value}
+              one={t('active')}
+              zero={t('blocked')}
+              onPick={onPick}
+            />
+          )}
+        </FormValue>
         {textInput('tempCommissionUpline', 'commission', {
           keyboardType: mode === 'create' ? 'numeric' : 'default',
         })}
-        <FormPicker
-          field="tempDownlinePermission"
-          label={t('downline_permission')}
-          value={form.tempDownlinePermission}
-          one={t('enable')}
-          zero={t('disable')}
-          onPick={onPick}
-        />
-        <FormSwitch
-          label={t('toto_permission')}
-          value={form.tempTotoPermission}
-          onToggle={onToggleToto}
-        />
-        <FormSwitch
-          label={t('riddle_permission')}
-          value={form.tempRiddlePermission}
-          onToggle={onToggleRiddle}
-        />
+        <FormValue field="tempDownlinePermission">
+          {(value) => (
+            <FormPicker
+              field="tempDownlinePermission"
+              label={t('downline_permission')}
+              value={value}
+              one={t('enable')}
+              zero={t('disable')}
+              onPick={onPick}
+            />
+          )}
+        </FormValue>
+        <FormValue field="tempTotoPermission">
+          {(value) => (
+            <FormSwitch label={t('toto_permission')} value={value} onToggle={onToggleToto} />
+          )}
+        </FormValue>
+        <FormValue field="tempRiddlePermission">
+          {(value) => (
+            <FormSwitch label={t('riddle_permission')} value={value} onToggle={onToggleRiddle} />
+          )}
+        </FormValue>
         <View style={styles.busy}>{busy ? <Spinner size="small" /> : null}</View>
         <View style={styles.buttons}>
           <Button

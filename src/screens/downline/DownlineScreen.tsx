@@ -15,7 +15,7 @@ import {
   INITIAL_FORM,
   type AgentForm,
 } from './agentForm';
-import { AgentPage, type PickerField, type TextField } from './AgentPage';
+import { AgentFormValues, AgentPage, type PickerField, type TextField } from './AgentPage';
 import {
   CREATE_PATH,
   createFields,
@@ -170,7 +170,6 @@ export function DownlineScreen() {
   const hideCreate = useCallback(() => setCreateModal(false), []);
 
   const pageProps = {
-    form: agentForm,
     busy,
     onText,
     onPick,
@@ -183,7 +182,7 @@ export function DownlineScreen() {
   return (
     <ScreenFrame
       pages={
-        <>
+        <AgentFormValues.Provider value={agentForm}>
           <AgentPage
             {...pageProps}
             mode="edit"
@@ -201,7 +200,7 @@ export function DownlineScreen() {
             onOk={okCreate}
             onRequestClose={hideCreate}
           />
-        </>
+        </AgentFormValues.Provider>
       }
     >
       <DownlineList agents={response} onOpen={onRowPress} />

@@ -28,17 +28,20 @@ async function openCreatePage() {
 }
 
 // What a character typed is allowed to redraw: the screen that holds the form, the frame it
-// hands to the balance header, the header itself, the open page and the one field.
+// hands to the balance header, the header itself, the readers of the form's values and the one
+// field whose value changed.
 const REDRAWN_BY_A_CHARACTER = [
-  'AgentPage',
   'BalanceHeader',
   'DownlineScreen',
   'FormText',
+  'FormValue',
   'ScreenFrame',
-  'SlidePage',
 ];
 // The screen's own parts that a character must leave alone.
 const UNTOUCHED = [
+  'AgentPage',
+  'SlidePage',
+  'ScrollView',
   'DownlineList',
   'AgentRow',
   'Button',
@@ -48,7 +51,7 @@ const UNTOUCHED = [
   'FormSwitch',
 ];
 
-test('a character typed redraws its field, its page and the balance header, and nothing else', async () => {
+test('a character typed redraws its field and the balance header, and nothing else of the page', async () => {
   const { api } = await openCreatePage();
   const fetchesBefore = api.sent('User/checkBalance').length;
 
@@ -61,8 +64,7 @@ test('a character typed redraws its field, its page and the balance header, and 
   expect([...rendered.keys()].filter((name) => ours.includes(name)).sort()).toEqual(
     REDRAWN_BY_A_CHARACTER,
   );
-  // Only the open page, and only its Name field.
-  expect(rendered.get('AgentPage')).toBe(1);
+  // Only the open page's Name field.
   expect(rendered.get('FormText')).toBe(1);
   // The header still fetches again for the change of the form, once.
   await act(flush);
