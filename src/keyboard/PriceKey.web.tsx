@@ -45,10 +45,10 @@ function showReleased(event: React.PointerEvent<HTMLButtonElement>) {
 
 /**
  * One key of the order keypad in the browser: a plain button. A key is tapped many times a
- * second, and the press handling of a generic pressable cost a slow phone's browser more than
- * the edit itself, so the key shows its pressed look straight on the element, without a render,
- * and answers the button's own click: once per tap, and to Enter or Space when it has the focus.
- * The keypad's frame keeps the focus on the input.
+ * second, and a generic pressable redraws itself twice per tap (pressed, released) and runs its
+ * press handling on every pointer and mouse event of it; so the key shows its pressed look
+ * straight on the element, without a render, and answers the button's own click: once per tap,
+ * and to Enter or Space when it has the focus. The keypad's frame keeps the focus on the input.
  */
 export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps) {
   return (
