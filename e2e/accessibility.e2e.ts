@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   answerAlert,
+  downlineSteps,
   keyedOrderSteps,
   loginSteps,
   connectVirtualPrinter,
@@ -212,47 +213,8 @@ test('bet history, the detail page and the date dialog', async () => {
 
 test('downline, the edit and create pages and the delete confirmation', async () => {
   const { page } = app;
-  const edit = page.getByRole('dialog', { name: 'Downline' });
   const create = page.getByRole('dialog', { name: 'Create Agent' });
-  const problems = await walk(page, [
-    [
-      'downline',
-      async () => {
-        await openFromHome(page, 'Downline');
-        await page
-          .getByRole('button', { name: /, (active|blocked)$/ })
-          .first()
-          .waitFor();
-      },
-    ],
-    [
-      'edit page',
-      async () => {
-        await page
-          .getByRole('button', { name: /, (active|blocked)$/ })
-          .first()
-          .click();
-        await edit.waitFor();
-      },
-    ],
-    [
-      'delete confirmation',
-      async () => {
-        await edit.getByRole('button', { name: 'Delete', exact: true }).click();
-        await page.getByRole('alertdialog', { name: 'Are you sure' }).waitFor();
-      },
-    ],
-    [
-      'create page',
-      async () => {
-        await answerAlert(page, 'Are you sure', 'Cancel');
-        await edit.getByRole('button', { name: 'Cancel', exact: true }).click();
-        await edit.waitFor({ state: 'detached' });
-        await page.getByRole('button', { name: 'Create Agent', exact: true }).click();
-        await create.waitFor();
-      },
-    ],
-  ]);
+  const problems = await walk(page, downlineSteps(page));
   await create.getByRole('button', { name: 'Cancel', exact: true }).click();
   await create.waitFor({ state: 'detached' });
   assert.deepEqual(problems, []);

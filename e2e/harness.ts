@@ -391,6 +391,61 @@ export function keyedOrderSteps(page: Page): WalkStep[] {
   ];
 }
 
+/**
+ * From any working screen through the downline: the list, the edit page of its first agent, the
+ * delete confirmation, the create page. `leave` first closes what the walk stands on.
+ */
+export function downlineSteps(page: Page, leave?: () => Promise<unknown>): WalkStep[] {
+  const agentRow = page.getByRole('button', { name: /, (active|blocked)$/ }).first();
+  const edit = page.getByRole('dialog', { name: 'Downline' });
+  const create = page.getByRole('dialog', { name: 'Create Agent' });
+  return [
+    [
+      'downline',
+      async () => {
+        await leave?.();
+        await openFromHome(page, 'Downline');
+        await agentRow.waitFor();
+      },
+    ],
+    [
+      'edit page',
+      async () => {
+        await agentRow.click();
+        await edit.waitFor();
+      },
+    ],
+    [
+      'delete confirmation',
+      async () => {
+        await edit.getByRole('button', { name: 'Delete', exact: true }).click();
+        await page.getByRole('alertdialog', { name: 'Are you sure' }).waitFor();
+      },
+    ],
+    [
+      'create page',
+      async () => {
+        await answerAlert(page, 'Are you sure', 'Cancel');
+        await edit.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await edit.waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Create Agent', exact: true }).click();
+        await create.waitFor();
+      },
+    ],
+  ];
+}
+
+/** The browser's local day, "YYYY-MM-DD", `offset` days from today. */
+export async function localDay(page: Page, offset = 0): Promise<string> {
+  const [year, month, day] = await page.evaluate((days) => {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  }, offset);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${year}-${pad(month!)}-${pad(day!)}`;
+}
+
 /** From any working screen: Home, then one entry of the home menu. */
 export async function openFromHome(
   page: Page,

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { answerAlert, logIn, shownBalance, startApp, type RunningApp } from './harness';
+import { answerAlert, localDay, logIn, shownBalance, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 before(async () => {
@@ -21,17 +21,6 @@ after(async () => {
 
 /** The amount a balance text stands for: "$1,250.50" is 1250.5. */
 const amountOf = (text: string) => Number(text.replace(/[^\d.-]/g, ''));
-
-const pad = (value: number) => String(value).padStart(2, '0');
-/** The browser's local day, "YYYY-MM-DD", `offset` days from today. */
-async function localDay(page: Page, offset = 0): Promise<string> {
-  const [year, month, day] = await page.evaluate((days) => {
-    const date = new Date();
-    date.setDate(date.getDate() + days);
-    return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
-  }, offset);
-  return `${year}-${pad(month!)}-${pad(day!)}`;
-}
 
 /**
  * Places an order through the server, as the order screen would, so that the day's open draw

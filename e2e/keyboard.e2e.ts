@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { startApp, type RunningApp } from './harness';
+import { localDay, startApp, type RunningApp } from './harness';
 
 /** The keys of the web as a person at a keyboard uses them, in one journey's order. */
 
@@ -134,13 +134,7 @@ test('Enter confirms the date dialog with the day typed into it', async () => {
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.waitFor();
   assert.equal(await focused(page), 'Date', 'the date field has the focus');
-  const yesterday = await page.evaluate(() => {
-    const date = new Date();
-    date.setDate(date.getDate() - 1);
-    return [date.getFullYear(), date.getMonth() + 1, date.getDate()]
-      .map((part) => String(part).padStart(2, '0'))
-      .join('-');
-  });
+  const yesterday = await localDay(page, -1);
   await dialog.getByLabel('Date').fill(yesterday);
   // Held down: the repeats must not reach the Date button that the focus returns to.
   await page.keyboard.down('Enter');

@@ -5,6 +5,7 @@ import { DEMO_LOGINS } from '../backoffice/seed';
 import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
 import {
   answerAlert,
+  downlineSteps,
   keyedOrderSteps,
   loginSteps,
   connectVirtualPrinter,
@@ -29,10 +30,8 @@ function steps(page: Page, narrow: boolean): WalkStep[] {
   const picker = page.getByRole('dialog', { name: 'Bluetooth Devices' });
   const card = page.getByRole('button', { name: /^Order ID: / }).first();
   const detail = page.getByRole('dialog', { name: /^Order ID / });
-  const edit = page.getByRole('dialog', { name: 'Downline' });
   const create = page.getByRole('dialog', { name: 'Create Agent' });
   const preview = page.getByRole('dialog', { name: 'Print preview' });
-  const agentRow = page.getByRole('button', { name: /, (active|blocked)$/ }).first();
   const showPaper = page.getByRole('button', { name: 'Show paper', exact: true });
   const paperSheet = page.getByRole('dialog', { name: 'Virtual printer' });
 
@@ -143,38 +142,7 @@ function steps(page: Page, narrow: boolean): WalkStep[] {
         await page.getByRole('alertdialog', { name: 'Pick a date' }).waitFor();
       },
     ],
-    [
-      'downline',
-      async () => {
-        await answerAlert(page, 'Pick a date', 'Cancel');
-        await openFromHome(page, 'Downline');
-        await agentRow.waitFor();
-      },
-    ],
-    [
-      'agent page',
-      async () => {
-        await agentRow.click();
-        await edit.waitFor();
-      },
-    ],
-    [
-      'delete confirmation',
-      async () => {
-        await edit.getByRole('button', { name: 'Delete', exact: true }).click();
-        await page.getByRole('alertdialog', { name: 'Are you sure' }).waitFor();
-      },
-    ],
-    [
-      'create page',
-      async () => {
-        await answerAlert(page, 'Are you sure', 'Cancel');
-        await edit.getByRole('button', { name: 'Cancel', exact: true }).click();
-        await edit.waitFor({ state: 'detached' });
-        await page.getByRole('button', { name: 'Create Agent', exact: true }).click();
-        await create.waitFor();
-      },
-    ],
+    ...downlineSteps(page, () => answerAlert(page, 'Pick a date', 'Cancel')),
     [
       'daily report',
       async () => {

@@ -12,7 +12,7 @@ import {
   type PrinterFakesOptions,
   type PrinterFakesRecord,
 } from '../src/printing/bridge/webPrinterFakes';
-import { connectVirtualPrinter, logIn, startApp, type RunningApp } from './harness';
+import { connectVirtualPrinter, localDay, logIn, startApp, type RunningApp } from './harness';
 
 /**
  * The web build printing on real printers, against fakes of navigator.serial and
@@ -155,13 +155,7 @@ async function connectRow(page: Page, row: string, name: string) {
 async function openYesterdaysHistory(page: Page, orderId?: string): Promise<string> {
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'History', exact: true }).click();
-  const yesterday = await page.evaluate(() => {
-    const date = new Date();
-    date.setDate(date.getDate() - 1);
-    return [date.getFullYear(), date.getMonth() + 1, date.getDate()]
-      .map((part) => String(part).padStart(2, '0'))
-      .join('-');
-  });
+  const yesterday = await localDay(page, -1);
   await page.getByRole('button', { name: 'Date', exact: true }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.getByLabel('Date').fill(yesterday);
