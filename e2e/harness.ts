@@ -276,6 +276,15 @@ export async function logIn(
   await page.getByRole('button', { name: 'Logout' }).waitFor();
 }
 
+/** Counts the requests to one endpoint from now on. */
+export function countRequests(page: Page, endpoint: string) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/Admin/${endpoint}`)) count++;
+  });
+  return () => count;
+}
+
 /** The balance header's text, once the first balance has arrived. */
 export async function shownBalance(page: Page): Promise<string> {
   const balance = page.getByLabel('Balance');

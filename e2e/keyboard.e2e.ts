@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { localDay, startApp, type RunningApp } from './harness';
+import { countRequests, localDay, startApp, type RunningApp } from './harness';
 
 /** The keys of the web as a person at a keyboard uses them, in one journey's order. */
 
@@ -29,15 +29,6 @@ const focused = (page: Page) =>
 /** Whether the focus rests on a page that slid in (its frame, just around the page). */
 const pageHoldsFocus = (page: Page) =>
   page.evaluate(() => Boolean(document.activeElement?.querySelector(':scope > [role="dialog"]')));
-
-/** Counts the requests to one endpoint from now on. */
-function countRequests(page: Page, endpoint: string) {
-  let count = 0;
-  page.on('request', (request) => {
-    if (request.url().endsWith(`/Admin/${endpoint}`)) count++;
-  });
-  return () => count;
-}
 
 test('Enter in the password field logs in with one request, however the key repeats', async () => {
   const { page } = app;

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { answerAlert, logIn, shownBalance, startApp, type RunningApp } from './harness';
+import {
+  answerAlert,
+  countRequests,
+  logIn,
+  shownBalance,
+  startApp,
+  type RunningApp,
+} from './harness';
 
 let app: RunningApp;
 before(async () => {
@@ -140,4 +147,55 @@ test('an agent keys an order on the keypad, prints its receipt once and shares i
   await page.keyboard.press('Escape');
   await receipt.waitFor({ state: 'detached' });
   assert.match(await input.inputValue(), /^[DT]\d+\n$/);
+});
+
+test('keys land at the caret, each reaches the order screen, and ORDER right after a key sends it', async () => {
+  const { page } = app;
+  const input = page.getByLabel('Key in order');
+  const keypad = page.getByLabel('Order keypad');
+  const preloaded = await input.inputValue();
+  await input.click();
+  await input.press('Control+End');
+  await keypad.waitFor();
+  const fetches = countRequests(page, 'User/checkBalance');
+  for (const key of ['1', '2', '#']) {
+    await keypad.getByRole('button', { name: key, exact: true }).click();
+  }
+  // Back before the #, then a key on the keypad and one on the keyboard: both land at the caret.
+  await input.press('ArrowLeft');
+  await keypad.getByRole('button', { name: '4', exact: true }).click();
+  await page.keyboard.type('5');
+  assert.equal(await input.inputValue(), `${preloaded}1245#`);
+  // The screen redraws for every change of the order, and its header fetches for each.
+  await page.waitForFunction(() => new Promise((resolve) => setTimeout(resolve, 300, true)));
+  assert.equal(fetches(), 5);
+  // Two keys before the page draws a frame are still two changes, each fetched for.
+  await page.evaluate(() => {
+    for (const name of ['8', 'Backspace']) {
+      document
+        .querySelector<HTMLButtonElement>(
+          `[aria-label="Order keypad"] button[aria-label="${name}"]`,
+        )!
+        .click();
+    }
+  });
+  await page.waitForFunction(() => new Promise((resolve) => setTimeout(resolve, 300, true)));
+  assert.equal(fetches(), 7);
+  assert.equal(await input.inputValue(), `${preloaded}1245#`);
+
+  // The last key and ORDER in one go, before the page draws a frame: the order sent has it.
+  await input.press('Control+End');
+  await page.evaluate(() => {
+    document
+      .querySelector<HTMLButtonElement>('[aria-label="Order keypad"] button[aria-label="7"]')!
+      .click();
+    Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))
+      .find((button) => button.textContent === 'ORDER')!
+      .click();
+  });
+  const receipt = page.getByRole('dialog', { name: 'Receipt' });
+  await receipt.waitFor();
+  assert.equal(await receiptValue(page, '1245: '), '7');
+  await page.keyboard.press('Escape');
+  await receipt.waitFor({ state: 'detached' });
 });

@@ -1,0 +1,45 @@
+import React, { useRef } from 'react';
+import { useStableCallback } from '../services/useStableCallback';
+import { TextField, type TextFieldControl } from '../ui/TextField.web';
+import type { KeyboardInputProps } from './KeyboardInput';
+import { useKeypad } from './useKeypad';
+import { deleteBack, insertAt, type TextEdit, type TextSelection } from './textEdits';
+
+/**
+ * The keypad's input in the browser: a text field that holds its text and caret, into which the
+ * keypad's edits are written at the caret, as the browser's own typing is.
+ */
+export function KeyboardInput({ customKeyboardType, ...fieldProps }: KeyboardInputProps) {
+  const control = useRef<TextFieldControl | null>(null);
+
+  const apply = (edit: (text: string, at: TextSelection) => TextEdit) => {
+    const node = control.current?.element();
+    if (!node) return;
+    const end = node.value.length;
+    const at = { start: node.selectionStart ?? end, end: node.selectionEnd ?? end };
+    control.current!.write(edit(node.value, at));
+  };
+
+  const { setFocused, ownKeypad } = useKeypad(customKeyboardType, {
+    insertText: (text) => apply((current, at) => insertAt(current, at, text)),
+    backSpace: () => apply(deleteBack),
+  });
+  // Stable, so that the field does not redraw for them.
+  const onFocus = useStableCallback(() => setFocused(true));
+  const onBlur = useStableCallback(() => setFocused(false));
+
+  return (
+    <>
+      <TextField
+        {...fieldProps}
+        control={control}
+        // Both say the same: no system keyboard. A browser on a phone honours the input mode.
+        showSoftInputOnFocus={false}
+        inputMode="none"
+        onFocus={onFocus}
+        onBlur={onBlur}
+      />
+      {ownKeypad}
+    </>
+  );
+}

@@ -1,0 +1,87 @@
+import React, {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { TextInput } from 'react-native';
+import type { TextEdit } from '../keyboard/textEdits';
+import { handOver } from './handOver.web';
+import type { TextFieldProps } from './TextField';
+
+export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** What a keypad may do to the field. */
+export interface TextFieldControl {
+  /** The field's element, whose caret a keypad edit starts from. */
+  element(): FieldElement | null;
+  /** Writes an edit into the field, as typing would, and hands its text to the owner. */
+  write(edit: TextEdit): void;
+}
+
+/** The input draws only for a change of how it looks: the text is the field's own. */
+const DrawnOnce = memo(TextInput);
+
+/**
+ * A text field in the browser. The field holds the text, as a browser's field does: a change is
+ * on the screen at once, typed or written by a keypad, and reaches the owner after the frame
+ * that shows it (see `handOver`), without a redraw of the field itself. The owner's `value`
+ * is written into the field only when it is not the text last handed over: the owner replaced
+ * it (a pre-load, the next order, a form filled in), and the caret goes to its end.
+ */
+export function TextField({
+  value,
+  onChangeText,
+  control,
+  ...inputProps
+}: TextFieldProps & { control?: React.Ref<TextFieldControl> }) {
+  // React Native for Web hands over the field's element as the input's ref.
+  const field = useRef<FieldElement | null>(null);
+  // The text last handed to the owner, or taken from it.
+  const handed = useRef(value);
+  const onChangeTextRef = useRef(onChangeText);
+  onChangeTextRef.current = onChangeText;
+  const [handover] = useState(() =>
+    handOver<string>((text) => {
+      handed.current = text;
+      onChangeTextRef.current(text);
+    }),
+  );
+  useEffect(() => () => handover.drop(), [handover]);
+
+  useLayoutEffect(() => {
+    const node = field.current;
+    if (!node || value === handed.current) return;
+    handover.drop();
+    handed.current = value;
+    node.value = value;
+    node.setSelectionRange(value.length, value.length);
+  }, [value, handover]);
+
+  useImperativeHandle(
+    control,
+    () => ({
+      element: () => field.current,
+      write: ({ text, selection }) => {
+        const node = field.current;
+        if (!node) return;
+        node.value = text;
+        node.setSelectionRange(selection.start, selection.end);
+        handover.push(text);
+      },
+    }),
+    [handover],
+  );
+
+  const typed = useCallback((text: string) => handover.push(text), [handover]);
+  const setField = useCallback((node: unknown) => {
+    field.current = node as FieldElement | null;
+  }, []);
+  // The owner's text goes in once, as the field's first content.
+  const [initial] = useState(value);
+
+  return <DrawnOnce {...inputProps} ref={setField} defaultValue={initial} onChangeText={typed} />;
+}
