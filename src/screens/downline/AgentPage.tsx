@@ -1,10 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { displayText, isLooseZero } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import type { StringKey } from '../../strings/StringTable';
 import { Spinner } from '../../ui/Spinner';
+import { TextField } from '../../ui/TextField';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
@@ -245,9 +246,11 @@ const FormText = memo(function FormText({
   unlabelled = false,
   style,
 }: FormTextProps) {
+  // The same style on every redraw, so that a field that draws only for its look does not redraw.
+  const fieldStyle = useMemo(() => [styles.input, style], [style]);
   const input = (
-    <TextInput
-      style={[styles.input, style]}
+    <TextField
+      style={fieldStyle}
       accessibilityLabel={label}
       autoCapitalize="none"
       autoCorrect={false}
