@@ -1,4 +1,12 @@
-import React, { createContext, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
