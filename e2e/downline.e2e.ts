@@ -88,6 +88,9 @@ test('create an agent with 500, block it with "-" 100, then delete it', async ()
   assert.equal(await balanceAfter(page, before), amountOf(before) - 500);
 
   await created.click();
+  // The fields show the agent, not what was typed into them for the create.
+  assert.equal(await page.getByLabel('Name', { exact: true }).inputValue(), 'Dara Browser');
+  assert.equal(await page.getByLabel('Amount', { exact: true }).inputValue(), '');
   await page.getByLabel('Account Status').selectOption('0');
   await page.getByLabel('Amount', { exact: true }).fill('100');
   await page.getByRole('button', { name: '-', exact: true }).click();
