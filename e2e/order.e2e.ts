@@ -199,3 +199,20 @@ test('keys land at the caret, each reaches the order screen, and ORDER right aft
   await page.keyboard.press('Escape');
   await receipt.waitFor({ state: 'detached' });
 });
+
+test('a key looks pressed while it is held, and not once it is let go', async () => {
+  const { page } = app;
+  await page.getByLabel('Key in order').click();
+  const key = page.getByLabel('Order keypad').getByRole('button', { name: '5', exact: true });
+  const shade = () => key.evaluate((button) => getComputedStyle(button).backgroundColor);
+  const released = await shade();
+  const box = (await key.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForFunction(
+    ([button, before]) => getComputedStyle(button!).backgroundColor !== before,
+    [await key.elementHandle(), released] as const,
+  );
+  await page.mouse.up();
+  assert.equal(await shade(), released);
+});

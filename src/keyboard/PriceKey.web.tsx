@@ -55,16 +55,24 @@ const TAP_EVENTS = [
 
 /** Wires a key's button straight to the browser; the returned function unwires it. */
 function wireKey(button: HTMLButtonElement, press: () => void): () => void {
+  // The pressed look goes on in the next frame, the first that can show it: put on during the
+  // press, it would have the browser work the page's style out again for the press's own hit
+  // tests. A release before that frame takes it off again unseen.
+  let pressedLook = 0;
+  const release = () => {
+    cancelAnimationFrame(pressedLook);
+    button.style.backgroundColor = 'transparent';
+  };
   const onTapEvent = (event: Event) => {
     // The page's own listeners (React's and the responder system's, on the root and the
     // document) would otherwise handle every event of every tap, for nothing.
     event.stopPropagation();
     switch (event.type) {
       case 'pointerdown':
-        button.style.backgroundColor = colors.border;
+        pressedLook = requestAnimationFrame(() => (button.style.backgroundColor = colors.border));
         break;
       case 'pointerup':
-        button.style.backgroundColor = 'transparent';
+        release();
         break;
       case 'mousedown':
         // The focus, and with it the caret and the keypad, stays on the input.
@@ -75,14 +83,14 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
         break;
     }
   };
-  const onLeave = () => (button.style.backgroundColor = 'transparent');
   for (const type of TAP_EVENTS) button.addEventListener(type, onTapEvent);
-  button.addEventListener('pointerleave', onLeave);
-  button.addEventListener('pointercancel', onLeave);
+  button.addEventListener('pointerleave', release);
+  button.addEventListener('pointercancel', release);
   return () => {
+    release();
     for (const type of TAP_EVENTS) button.removeEventListener(type, onTapEvent);
-    button.removeEventListener('pointerleave', onLeave);
-    button.removeEventListener('pointercancel', onLeave);
+    button.removeEventListener('pointerleave', release);
+    button.removeEventListener('pointercancel', release);
   };
 }
 
