@@ -149,6 +149,14 @@ test('an agent keys an order on the keypad, prints its receipt once and shares i
   assert.match(await input.inputValue(), /^[DT]\d+\n$/);
 });
 
+/** The count once it has reached `atLeast` (or ten seconds went by) and then stayed a while. */
+async function settledCount(page: Page, count: () => number, atLeast: number): Promise<number> {
+  const deadline = Date.now() + 10_000;
+  while (count() < atLeast && Date.now() < deadline) await page.waitForTimeout(50);
+  await page.waitForTimeout(300);
+  return count();
+}
+
 test('keys land at the caret, each reaches the order screen, and ORDER right after a key sends it', async () => {
   const { page } = app;
   const input = page.getByLabel('Key in order');
@@ -167,8 +175,7 @@ test('keys land at the caret, each reaches the order screen, and ORDER right aft
   await page.keyboard.type('5');
   assert.equal(await input.inputValue(), `${preloaded}1245#`);
   // The screen redraws for every change of the order, and its header fetches for each.
-  await page.waitForFunction(() => new Promise((resolve) => setTimeout(resolve, 300, true)));
-  assert.equal(fetches(), 5);
+  assert.equal(await settledCount(page, fetches, 5), 5);
   // Two keys before the page draws a frame are still two changes, each fetched for.
   await page.evaluate(() => {
     for (const name of ['8', 'Backspace']) {
@@ -179,8 +186,7 @@ test('keys land at the caret, each reaches the order screen, and ORDER right aft
         .click();
     }
   });
-  await page.waitForFunction(() => new Promise((resolve) => setTimeout(resolve, 300, true)));
-  assert.equal(fetches(), 7);
+  assert.equal(await settledCount(page, fetches, 7), 7);
   assert.equal(await input.inputValue(), `${preloaded}1245#`);
 
   // The last key and ORDER in one go, before the page draws a frame: the order sent has it.
