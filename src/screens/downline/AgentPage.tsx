@@ -12,7 +12,7 @@ import { SlidePage } from '../../ui/SlidePage';
 import { INITIAL_FORM, type AgentForm } from './agentForm';
 import type { Sign } from './calculate';
 
-export type TextField = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
+export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
 export type PickerField = 'tempStatus' | 'tempDownlinePermission';
 
 export interface AgentPageProps {
@@ -21,7 +21,7 @@ export interface AgentPageProps {
   visible: boolean;
   /** A change request of the page is in flight: OK and Delete send nothing until it ends. */
   busy: boolean;
-  onText: (field: TextField, text: string) => void;
+  onText: (field: TextFieldName, text: string) => void;
   onPick: (field: PickerField, value: string) => void;
   onAmountText: (text: string) => void;
   onCalculate: (sign: Sign) => void;
@@ -84,7 +84,7 @@ export const AgentPage = memo(function AgentPage({
   const subtract = useCallback(() => onCalculate('-'), [onCalculate]);
   const add = useCallback(() => onCalculate('+'), [onCalculate]);
   const textInput = (
-    field: TextField,
+    field: TextFieldName,
     key: StringKey,
     extra: Pick<FormTextProps, 'secureTextEntry' | 'keyboardType'> = {},
   ) => (
@@ -212,7 +212,7 @@ function unchangedOrHidden(previous: AgentPageProps, next: AgentPageProps): bool
   );
 }
 
-const TEXT_FIELDS: readonly TextField[] = [
+const TEXT_FIELDS: readonly TextFieldName[] = [
   'tempName',
   'tempLogin',
   'tempPassword',
@@ -220,10 +220,12 @@ const TEXT_FIELDS: readonly TextField[] = [
 ];
 
 /** One change handler per text field, made once per `onText`. */
-function handlersOf(onText: AgentPageProps['onText']): Record<TextField, (text: string) => void> {
+function handlersOf(
+  onText: AgentPageProps['onText'],
+): Record<TextFieldName, (text: string) => void> {
   return Object.fromEntries(
     TEXT_FIELDS.map((field) => [field, (text: string) => onText(field, text)]),
-  ) as Record<TextField, (text: string) => void>;
+  ) as Record<TextFieldName, (text: string) => void>;
 }
 
 interface FormTextProps {

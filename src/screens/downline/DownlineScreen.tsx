@@ -15,7 +15,7 @@ import {
   INITIAL_FORM,
   type AgentForm,
 } from './agentForm';
-import { AgentFormValues, AgentPage, type PickerField, type TextField } from './AgentPage';
+import { AgentFormValues, AgentPage, type PickerField, type TextFieldName } from './AgentPage';
 import {
   CREATE_PATH,
   createFields,
@@ -106,7 +106,7 @@ export function DownlineScreen() {
   );
 
   const onText = useCallback(
-    (field: TextField, text: string) => setAgentForm((form) => ({ ...form, [field]: text })),
+    (field: TextFieldName, text: string) => setAgentForm((form) => ({ ...form, [field]: text })),
     [],
   );
   const onPick = useCallback(
