@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
+import { useStableCallback } from '../services/useStableCallback';
 import { colors } from '../ui/theme';
 import type { PriceKeyProps } from './PriceKey';
 
@@ -104,9 +105,8 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
  */
 export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps) {
   const button = useRef<HTMLButtonElement>(null);
-  const pressRef = useRef(onPress);
-  pressRef.current = onPress;
-  useEffect(() => wireKey(button.current!, () => pressRef.current()), []);
+  const press = useStableCallback(onPress);
+  useEffect(() => wireKey(button.current!, press), [press]);
   return (
     <button ref={button} type="button" aria-label={name} style={{ ...keyStyle, width, padding }}>
       <span style={labelStyle}>{label}</span>

@@ -8,6 +8,7 @@ import React, {
   useState,
 } from 'react';
 import { TextInput } from 'react-native';
+import { useStableCallback } from '../services/useStableCallback';
 import type { TextEdit } from '../keyboard/textEdits';
 import { handOver } from './handOver.web';
 import type { TextFieldProps } from './TextField';
@@ -42,14 +43,11 @@ export function TextField({
   const field = useRef<FieldElement | null>(null);
   // The text last handed to the owner, or taken from it.
   const handed = useRef(value);
-  const onChangeTextRef = useRef(onChangeText);
-  onChangeTextRef.current = onChangeText;
-  const [handover] = useState(() =>
-    handOver<string>((text) => {
-      handed.current = text;
-      onChangeTextRef.current(text);
-    }),
-  );
+  const handTo = useStableCallback((text: string) => {
+    handed.current = text;
+    onChangeText(text);
+  });
+  const [handover] = useState(() => handOver(handTo));
   useEffect(() => () => handover.drop(), [handover]);
 
   useLayoutEffect(() => {
