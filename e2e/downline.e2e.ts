@@ -118,3 +118,38 @@ test('create an agent with 500, block it with "-" 100, then delete it', async ()
   // Nothing the page wrote to its console holds the new agent's password.
   assert.ok(app.consoleLines.every((line) => !line.includes('pw-dara-1')));
 });
+
+test('a form field takes typed characters as its own; Enter and the next tap still act on them', async () => {
+  const { page } = app;
+  await page.getByRole('button', { name: 'Create Agent', exact: true }).click();
+  // What the page's own listeners, on the root of the app, hear of the typing.
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    const root = document.getElementById('root')!;
+    for (const type of ['keydown', 'input']) {
+      root.addEventListener(type, (event) =>
+        heard.push(`${type} ${(event as KeyboardEvent).key ?? ''}`),
+      );
+    }
+    (window as unknown as { heard: string[] }).heard = heard;
+  });
+  const amount = page.getByLabel('Amount', { exact: true });
+  await amount.focus();
+  // Typed key by key, then "+" at once: the sum holds the last key.
+  await page.keyboard.type('125');
+  await page.getByRole('button', { name: '+', exact: true }).click();
+  assert.equal(await page.getByLabel('New Balance').textContent(), '125');
+
+  const name = page.getByLabel('Name', { exact: true });
+  await name.focus();
+  await page.keyboard.type('Ali');
+  await page.keyboard.press('Enter');
+  // Enter, not a character, still reaches the field's own handling, which leaves the field.
+  await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Name');
+  assert.equal(await name.inputValue(), 'Ali');
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { heard: string[] }).heard), [
+    'keydown Enter',
+  ]);
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await page.getByRole('button', { name: 'Create Agent', exact: true }).waitFor();
+});

@@ -1,7 +1,14 @@
 import React from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-export interface TextFieldProps extends Omit<TextInputProps, 'value' | 'defaultValue'> {
+/**
+ * A text input's props. Of those that report typing, only `onChangeText` is there: in the
+ * browser the field keeps the events of typing a character to itself.
+ */
+export interface TextFieldProps extends Omit<
+  TextInputProps,
+  'value' | 'defaultValue' | 'onChange' | 'onKeyPress' | 'onContentSizeChange'
+> {
   value: string;
   onChangeText(text: string): void;
 }

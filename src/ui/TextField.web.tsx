@@ -11,6 +11,7 @@ import { TextInput } from 'react-native';
 import { useStableCallback } from '../services/useStableCallback';
 import type { TextEdit } from '../keyboard/textEdits';
 import { handOver } from './handOver.web';
+import { ownEvents } from './ownEvents.web';
 import type { TextFieldProps } from './TextField';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -23,15 +24,26 @@ export interface TextFieldControl {
   write(edit: TextEdit): void;
 }
 
+/**
+ * The events of typing a character, which the field handles alone. A key that is not a
+ * character (Enter, Tab, Escape, a shortcut) still reaches the page, which may act on it.
+ */
+const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
+
+function typesACharacter(event: KeyboardEvent): boolean {
+  return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
+}
+
 /** The input draws only for a change of how it looks: the text is the field's own. */
 const DrawnOnce = memo(TextInput);
 
 /**
  * A text field in the browser. The field holds the text, as a browser's field does: a change is
  * on the screen at once, typed or written by a keypad, and reaches the owner after the frame
- * that shows it (see `handOver`), without a redraw of the field itself. The owner's `value`
- * is written into the field only when it is not the text last handed over: the owner replaced
- * it (a pre-load, the next order, a form filled in), and the caret goes to its end.
+ * that shows it (see `handOver`), without a redraw of the field itself; the page's listeners do
+ * not hear the typing of a character (see `ownEvents`). The owner's `value` is written into the
+ * field only when it is not the text last handed over: the owner replaced it (a pre-load, the
+ * next order, a form filled in), and the caret goes to its end.
  */
 export function TextField({
   value,
@@ -74,12 +86,21 @@ export function TextField({
     [handover],
   );
 
-  const typed = useCallback((text: string) => handover.push(text), [handover]);
+  useLayoutEffect(() => {
+    const node = field.current;
+    if (!node) return;
+    return ownEvents(node, TYPING_EVENTS, (event) => {
+      if (event instanceof KeyboardEvent) return typesACharacter(event);
+      if (event.type === 'input') handover.push(node.value);
+      return true;
+    });
+  }, [handover]);
+
   const setField = useCallback((node: unknown) => {
     field.current = node as FieldElement | null;
   }, []);
   // The owner's text goes in once, as the field's first content.
   const [initial] = useState(value);
 
-  return <DrawnOnce {...inputProps} ref={setField} defaultValue={initial} onChangeText={typed} />;
+  return <DrawnOnce {...inputProps} ref={setField} defaultValue={initial} />;
 }
