@@ -18,6 +18,12 @@ interface Target {
 const BLOCK = 25;
 /** An agent keys a few characters a second; the gap lets each key's answers arrive. */
 const GAP_MS = 80;
+/**
+ * Each page is its own renderer process, and where the machine runs a process sways one
+ * process's times against another's by more than a tenth for a whole run: so the figures are
+ * taken over fresh pairs of pages, and the pairs' own ratios are printed for their spread.
+ */
+const PAIRS = 4;
 
 async function measure(target: Target, from: number, count: number): Promise<number[]> {
   const times: number[] = [];
@@ -33,31 +39,63 @@ async function measure(target: Target, from: number, count: number): Promise<num
   return times;
 }
 
+/** An app page and its floor, ready for the inputs; `ready` is called again before each rate. */
+interface PagePair {
+  app: Target;
+  floor: Target;
+  ready(): Promise<void>;
+}
+
+/**
+ * `count` inputs in each of `PAIRS` fresh pairs of pages, at each rate: the app's and the
+ * floor's median and p95 over all of them, and the spread of the pairs' median ratios.
+ */
 async function compare(
   name: string,
-  app: Target,
-  floor: Target,
+  openPair: () => Promise<PagePair>,
   count: number,
-  rate: number,
+  rates: readonly number[],
 ): Promise<Figure[]> {
-  await throttle(app.page, rate);
-  await throttle(floor.page, rate);
-  const appTimes: number[] = [];
-  const floorTimes: number[] = [];
-  for (let from = 0; from < count; from += BLOCK) {
-    appTimes.push(...(await measure(app, from, Math.min(BLOCK, count - from))));
-    floorTimes.push(...(await measure(floor, from, Math.min(BLOCK, count - from))));
-  }
-  return [
-    { label: 'median', of: median },
-    { label: 'p95', of: p95 },
-  ].map(({ label, of }) => ({
-    name: `${name} at ${rate}x CPU, ${label} of ${count}`,
-    app: ms(of(appTimes)),
-    floor: ms(of(floorTimes)),
-    ratio: of(appTimes) / of(floorTimes),
-    goal: 1.5,
+  const byRate = rates.map(() => ({
+    app: [] as number[],
+    floor: [] as number[],
+    ratios: [] as number[],
   }));
+  for (let pair = 0; pair < PAIRS; pair++) {
+    const { app, floor, ready } = await openPair();
+    for (const [index, rate] of rates.entries()) {
+      await ready();
+      await throttle(app.page, rate);
+      await throttle(floor.page, rate);
+      const appTimes: number[] = [];
+      const floorTimes: number[] = [];
+      for (let from = 0; from < count; from += BLOCK) {
+        appTimes.push(...(await measure(app, from, Math.min(BLOCK, count - from))));
+        floorTimes.push(...(await measure(floor, from, Math.min(BLOCK, count - from))));
+      }
+      const taken = byRate[index]!;
+      taken.app.push(...appTimes);
+      taken.floor.push(...floorTimes);
+      taken.ratios.push(median(appTimes) / median(floorTimes));
+    }
+    await app.page.context().close();
+    await floor.page.context().close();
+  }
+  return rates.flatMap((rate, index) => {
+    const taken = byRate[index]!;
+    const spread = `pairs' median ratios ${Math.min(...taken.ratios).toFixed(2)}-${Math.max(...taken.ratios).toFixed(2)}`;
+    return [
+      { label: 'median', of: median },
+      { label: 'p95', of: p95 },
+    ].map(({ label, of }) => ({
+      name: `${name} at ${rate}x CPU, ${label} of ${taken.app.length} in ${PAIRS} pairs of pages`,
+      app: ms(of(taken.app)),
+      floor: ms(of(taken.floor)),
+      ratio: of(taken.app) / of(taken.floor),
+      goal: 1.5,
+      note: spread,
+    }));
+  });
 }
 
 async function openPage(browser: Browser, url: string): Promise<Page> {
@@ -107,30 +145,27 @@ async function settled(page: Page) {
   await page.waitForTimeout(1000);
 }
 
-/** 200 taps on the order keypad against a plain keypad of HTML buttons and a textarea. */
+/** 200 taps on the order keypad, 50 in each pair, against a plain keypad of HTML buttons. */
 export async function benchKeypad(
   browser: Browser,
   urls: { app: string; plainKeypad: string },
   rates: readonly number[],
 ): Promise<Figure[]> {
-  const app = await loggedIn(browser, urls.app);
-  await openFromHome(app, 'Buy Bet');
-  await settled(app);
-  await app.getByRole('textbox', { name: 'Key in order' }).click();
-  await app.getByLabel('Order keypad').waitFor();
-  const plain = await openPage(browser, urls.plainKeypad);
-  await plain.getByRole('textbox', { name: 'Key in order' }).click();
-  const appTarget = keypadTarget(app, await keyCentres(app, ORDER_KEYS));
-  const plainTarget = keypadTarget(plain, await keyCentres(plain, ORDER_KEYS));
-  const figures: Figure[] = [];
-  for (const rate of rates) {
-    figures.push(
-      ...(await compare('order keypad, tap to next frame', appTarget, plainTarget, TAPS, rate)),
-    );
-  }
-  await app.context().close();
-  await plain.context().close();
-  return figures;
+  const openPair = async (): Promise<PagePair> => {
+    const app = await loggedIn(browser, urls.app);
+    await openFromHome(app, 'Buy Bet');
+    await settled(app);
+    await app.getByRole('textbox', { name: 'Key in order' }).click();
+    await app.getByLabel('Order keypad').waitFor();
+    const plain = await openPage(browser, urls.plainKeypad);
+    await plain.getByRole('textbox', { name: 'Key in order' }).click();
+    return {
+      app: keypadTarget(app, await keyCentres(app, ORDER_KEYS)),
+      floor: keypadTarget(plain, await keyCentres(plain, ORDER_KEYS)),
+      ready: async () => undefined,
+    };
+  };
+  return compare('order keypad, tap to next frame', openPair, TAPS / PAIRS, rates);
 }
 
 const TYPED = 'Counter agent at the night market stall 58 Jalan B';
@@ -145,35 +180,42 @@ function fieldTarget(page: Page): Target {
   };
 }
 
-/** 50 characters typed into the create page's Name field against a plain HTML input. */
+/**
+ * 50 characters typed into the create page's Name field in each pair, against a plain HTML
+ * input. Both pages are reached by the keyboard alone, so that neither has a pointer resting
+ * over it: a phone has none, and in a desktop browser a pointer left over the app (by the clicks
+ * that open the page) has the browser hit-test the page again for its hover after each
+ * character's layout, which the plain page, never pointed at, is spared.
+ */
 export async function benchForm(
   browser: Browser,
   urls: { app: string; plainInput: string },
   rates: readonly number[],
 ): Promise<Figure[]> {
-  const app = await loggedIn(browser, urls.app);
-  await openFromHome(app, 'Downline');
-  await settled(app);
-  await app.getByRole('button', { name: 'Create Agent', exact: true }).click();
-  const plain = await openPage(browser, urls.plainInput);
-  const figures: Figure[] = [];
-  for (const rate of rates) {
-    // A fresh field each time, so that both rates type into the same length of text.
-    await app.getByRole('textbox', { name: 'Name', exact: true }).fill('');
-    await app.getByRole('textbox', { name: 'Name', exact: true }).focus();
-    await plain.getByRole('textbox', { name: 'Name', exact: true }).fill('');
-    await plain.getByRole('textbox', { name: 'Name', exact: true }).focus();
-    figures.push(
-      ...(await compare(
-        'downline form field, key to next frame',
-        fieldTarget(app),
-        fieldTarget(plain),
-        CHARACTERS,
-        rate,
-      )),
+  const openPair = async (): Promise<PagePair> => {
+    const app = await openPage(browser, urls.app);
+    const boss = DEMO_LOGINS[0]!;
+    await app.getByLabel('Username').fill(boss.login);
+    await app.getByLabel('Password').fill(boss.password);
+    await app.getByLabel('Password').press('Enter');
+    await app.getByRole('button', { name: 'Downline', exact: true }).press('Enter');
+    await settled(app);
+    await app.getByRole('button', { name: 'Create Agent', exact: true }).press('Enter');
+    const plain = await openPage(browser, urls.plainInput);
+    const fields = [app, plain].map((page) =>
+      page.getByRole('textbox', { name: 'Name', exact: true }),
     );
-  }
-  await app.context().close();
-  await plain.context().close();
-  return figures;
+    return {
+      app: fieldTarget(app),
+      floor: fieldTarget(plain),
+      // A fresh field for each rate, so that every rate types into the same length of text.
+      ready: async () => {
+        for (const field of fields) {
+          await field.fill('');
+          await field.focus();
+        }
+      },
+    };
+  };
+  return compare('downline form field, key to next frame', openPair, CHARACTERS, rates);
 }
