@@ -4,14 +4,16 @@ import React, {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import { TextInput } from 'react-native';
+import { TextInput, View } from 'react-native';
 import { useStableCallback } from '../services/useStableCallback';
 import type { TextEdit } from '../keyboard/textEdits';
 import { handOver } from './handOver.web';
 import { ownEvents } from './ownEvents.web';
+import { splitPlacing } from './placingStyle';
 import type { TextFieldProps } from './TextField';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
@@ -38,6 +40,19 @@ function typesACharacter(event: KeyboardEvent): boolean {
 const DrawnOnce = memo(TextInput);
 
 /**
+ * Between the field and its frame. Its size is its frame's, whatever it holds, so a change of
+ * the text has the browser lay out the field alone, not every box from the field up to the
+ * page. Not `paint`: the field's focus ring is drawn outside it.
+ */
+const LAYOUT_BOUNDARY: React.CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  contain: 'size layout',
+};
+const FILL = { width: '100%', height: '100%' } as const;
+
+/**
  * A text field in the browser. The field holds the text, as a browser's field does: a change is
  * on the screen at once, typed or written by a keypad, and reaches the owner after the frame
  * that shows it (see `handOver`), without a redraw of the field itself; the page's listeners do
@@ -49,6 +64,7 @@ export function TextField({
   value,
   onChangeText,
   control,
+  style,
   ...inputProps
 }: TextFieldProps & { control?: React.Ref<TextFieldControl> }) {
   // React Native for Web hands over the field's element as the input's ref.
@@ -101,6 +117,18 @@ export function TextField({
   }, []);
   // The owner's text goes in once, as the field's first content.
   const [initial] = useState(value);
+  // The frame takes the place and size the owner gives the field (at least its least height:
+  // the boundary inside takes no room of its own); the input fills it.
+  const { frame, look } = useMemo(() => {
+    const { placing, look } = splitPlacing(style);
+    return { frame: placing, look: [look, FILL] };
+  }, [style]);
 
-  return <DrawnOnce {...inputProps} ref={setField} defaultValue={initial} />;
+  return (
+    <View style={frame}>
+      <div style={LAYOUT_BOUNDARY}>
+        <DrawnOnce {...inputProps} style={look} ref={setField} defaultValue={initial} />
+      </div>
+    </View>
+  );
 }
