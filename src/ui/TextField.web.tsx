@@ -117,8 +117,9 @@ export function TextField({
   }, []);
   // The owner's text goes in once, as the field's first content.
   const [initial] = useState(value);
-  // The frame takes the place and size the owner gives the field (at least its least height:
-  // the boundary inside takes no room of its own); the input fills it.
+  // The frame takes the place and size the owner gives the field, and the input fills it. The
+  // boundary inside takes no room of its own, so the owner's style must give the field its
+  // height (`height` or `minHeight`, as every owner's does): the field does not grow with text.
   const { frame, look } = useMemo(() => {
     const { placing, look } = splitPlacing(style);
     return { frame: placing, look: [look, FILL] };
