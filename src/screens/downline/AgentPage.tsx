@@ -99,6 +99,20 @@ export const AgentPage = memo(function AgentPage({
       )}
     </FormValue>
   );
+  const picker = (field: PickerField, key: StringKey, one: StringKey, zero: StringKey) => (
+    <FormValue field={field}>
+      {(value) => (
+        <FormPicker
+          field={field}
+          label={t(key)}
+          value={value}
+          one={t(one)}
+          zero={t(zero)}
+          onPick={onPick}
+        />
+      )}
+    </FormValue>
+  );
   return (
     <SlidePage
       visible={visible}
@@ -133,33 +147,11 @@ export const AgentPage = memo(function AgentPage({
           </FormValue>
           <Button label="+" onPress={add} style={styles.sign} />
         </View>
-        <FormValue field="tempStatus">
-          {(value) => (
-            <FormPicker
-              field="tempStatus"
-              label={t('account_status')}
-              value={value}
-              one={t('active')}
-              zero={t('blocked')}
-              onPick={onPick}
-            />
-          )}
-        </FormValue>
+        {picker('tempStatus', 'account_status', 'active', 'blocked')}
         {textInput('tempCommissionUpline', 'commission', {
           keyboardType: mode === 'create' ? 'numeric' : 'default',
         })}
-        <FormValue field="tempDownlinePermission">
-          {(value) => (
-            <FormPicker
-              field="tempDownlinePermission"
-              label={t('downline_permission')}
-              value={value}
-              one={t('enable')}
-              zero={t('disable')}
-              onPick={onPick}
-            />
-          )}
-        </FormValue>
+        {picker('tempDownlinePermission', 'downline_permission', 'enable', 'disable')}
         <FormValue field="tempTotoPermission">
           {(value) => (
             <FormSwitch label={t('toto_permission')} value={value} onToggle={onToggleToto} />
