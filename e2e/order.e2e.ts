@@ -222,3 +222,42 @@ test('a key looks pressed while it is held, and not once it is let go', async ()
   await page.mouse.up();
   assert.equal(await shade(), released);
 });
+
+test("a key's tap and the caret it moves are the keypad's own: the page's listeners hear none of it", async () => {
+  const { page } = app;
+  const input = page.getByLabel('Key in order');
+  await input.click();
+  await input.press('Control+End');
+  const before = await input.inputValue();
+  // What the page's own listeners hear: React's on the app's root, in both phases, and the
+  // responder system's on the document.
+  await page.evaluate(() => {
+    const heard: string[] = [];
+    const root = document.getElementById('root')!;
+    const tapEvents = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click'];
+    for (const type of tapEvents) {
+      for (const capture of [true, false]) {
+        root.addEventListener(type, () => heard.push(`root ${type}`), capture);
+      }
+    }
+    for (const type of [...tapEvents, 'selectionchange']) {
+      document.addEventListener(type, () => heard.push(`document ${type}`));
+    }
+    (window as unknown as { heard: string[] }).heard = heard;
+  });
+  await page.getByLabel('Order keypad').getByRole('button', { name: '3', exact: true }).click();
+  await page.waitForFunction(
+    (text) => document.querySelector('textarea')?.value === text,
+    `${before}3`,
+  );
+  // A frame or two for the caret's selectionchange, which comes in a task of its own.
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+  );
+  assert.deepEqual(await page.evaluate(() => (window as unknown as { heard: string[] }).heard), []);
+  // The field keeps the focus, and with it the keypad.
+  assert.equal(
+    await page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+    'Key in order',
+  );
+});

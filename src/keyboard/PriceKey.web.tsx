@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStableCallback } from '../services/useStableCallback';
+import { ownEvents } from '../ui/ownEvents.web';
 import { colors } from '../ui/theme';
 import type { PriceKeyProps } from './PriceKey';
 
@@ -15,7 +16,6 @@ const keyStyle: React.CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   boxSizing: 'border-box',
-  position: 'relative',
   margin: 0,
   minWidth: 0,
   minHeight: 0,
@@ -34,6 +34,8 @@ const labelStyle: React.CSSProperties = {
   color: colors.text,
   textAlign: 'center',
   whiteSpace: 'pre-wrap',
+  // Every event of a tap is then aimed at the button itself, which takes them as its own.
+  pointerEvents: 'none',
 };
 
 /** The events of a tap on a key, which nothing outside the key has any use for. */
@@ -64,10 +66,9 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
     cancelAnimationFrame(pressedLook);
     button.style.backgroundColor = 'transparent';
   };
+  // The page's own listeners (React's and the responder system's, on the root and the
+  // document) would otherwise handle every event of every tap, for nothing.
   const onTapEvent = (event: Event) => {
-    // The page's own listeners (React's and the responder system's, on the root and the
-    // document) would otherwise handle every event of every tap, for nothing.
-    event.stopPropagation();
     switch (event.type) {
       case 'pointerdown':
         pressedLook = requestAnimationFrame(() => (button.style.backgroundColor = colors.border));
@@ -83,13 +84,14 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
         press();
         break;
     }
+    return true;
   };
-  for (const type of TAP_EVENTS) button.addEventListener(type, onTapEvent);
+  const giveBack = ownEvents(button, TAP_EVENTS, onTapEvent);
   button.addEventListener('pointerleave', release);
   button.addEventListener('pointercancel', release);
   return () => {
     release();
-    for (const type of TAP_EVENTS) button.removeEventListener(type, onTapEvent);
+    giveBack();
     button.removeEventListener('pointerleave', release);
     button.removeEventListener('pointercancel', release);
   };
@@ -101,7 +103,7 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
  * released), and React's and the responder system's page-wide listeners would run on every
  * pointer and mouse event of it. So the key shows its pressed look straight on the element,
  * answers the button's own click (once per tap, and to Enter or Space when it has the focus)
- * and keeps its events to itself.
+ * and takes its events as its own before the page's listeners hear them (see `ownEvents`).
  */
 export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps) {
   const button = useRef<HTMLButtonElement>(null);

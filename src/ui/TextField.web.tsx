@@ -27,10 +27,19 @@ export interface TextFieldControl {
 }
 
 /**
- * The events of typing a character, which the field handles alone. A key that is not a
- * character (Enter, Tab, Escape, a shortcut) still reaches the page, which may act on it.
+ * The events of typing a character, which the field handles alone, and the move of its caret
+ * that each brings, which nothing on the page follows. A key that is not a character (Enter,
+ * Tab, Escape, a shortcut) still reaches the page, which may act on it.
  */
-const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'beforeinput', 'textInput', 'input'];
+const TYPING_EVENTS = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'input',
+  'selectionchange',
+];
 
 function typesACharacter(event: KeyboardEvent): boolean {
   return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;

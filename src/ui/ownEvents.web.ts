@@ -30,9 +30,9 @@ function ownersOf(type: string): WeakMap<EventTarget, OwnHandler> {
  * Takes the events of `types` aimed at `element` itself before the page sees them, and hands
  * them to `handle`; the events the handler keeps go no further (the browser's own default
  * actions still follow them; the window's listeners, the first to hear any event, still hear
- * them). For what is typed many times a second: each event would otherwise run React's
- * listeners on the root, which look for handlers all the way up the tree, and the responder
- * system's on the document. Returns the function that gives them back.
+ * them). For what is typed or tapped many times a second: each event would otherwise run
+ * React's listeners on the root, which look for handlers all the way up the tree, and the
+ * responder system's on the document. Returns the function that gives them back.
  */
 export function ownEvents(
   element: Element,
