@@ -66,8 +66,6 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
     cancelAnimationFrame(pressedLook);
     button.style.backgroundColor = 'transparent';
   };
-  // The page's own listeners (React's and the responder system's, on the root and the
-  // document) would otherwise handle every event of every tap, for nothing.
   const onTapEvent = (event: Event) => {
     switch (event.type) {
       case 'pointerdown':
@@ -86,6 +84,9 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
     }
     return true;
   };
+  // Taken before the page's own listeners (React's on the root, in both phases, and the
+  // responder system's on the document), which would otherwise handle every event of every
+  // tap, for nothing.
   const giveBack = ownEvents(button, TAP_EVENTS, onTapEvent);
   button.addEventListener('pointerleave', release);
   button.addEventListener('pointercancel', release);
