@@ -27,19 +27,13 @@ export interface TextFieldControl {
 }
 
 /**
- * The events of typing a character, which the field handles alone, and the move of its caret
- * that each brings, which nothing on the page follows. A key that is not a character (Enter,
- * Tab, Escape, a shortcut) still reaches the page, which may act on it.
+ * The events of typing a character that the page listens for (React on its root, the responder
+ * system on the document), which the field handles alone, and the move of its caret that each
+ * brings, which nothing on the page follows. Not `beforeinput`: nothing below the window listens
+ * for it, so taking it would only add a call per character. A key that is not a character
+ * (Enter, Tab, Escape, a shortcut) still reaches the page, which may act on it.
  */
-const TYPING_EVENTS = [
-  'keydown',
-  'keypress',
-  'keyup',
-  'beforeinput',
-  'textInput',
-  'input',
-  'selectionchange',
-];
+const TYPING_EVENTS = ['keydown', 'keypress', 'keyup', 'textInput', 'input', 'selectionchange'];
 
 function typesACharacter(event: KeyboardEvent): boolean {
   return event.key.length === 1 && !event.ctrlKey && !event.metaKey && !event.altKey;
