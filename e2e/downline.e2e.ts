@@ -144,7 +144,8 @@ test('a form field takes typed characters as its own; Enter and the next tap sti
   await name.focus();
   await page.keyboard.type('Ali');
   await page.keyboard.press('Enter');
-  // Enter, not a character, still reaches the field's own handling, which leaves the field.
+  // Enter, not a character, still reaches the field's own handling, which leaves the field; the
+  // field's own form is not submitted (a submit would reload the page and lose the form).
   await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') !== 'Name');
   assert.equal(await name.inputValue(), 'Ali');
   assert.deepEqual(await page.evaluate(() => (window as unknown as { heard: string[] }).heard), [

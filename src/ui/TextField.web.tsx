@@ -45,7 +45,9 @@ const DrawnOnce = memo(TextInput);
 /**
  * Between the field and its frame. Its size is its frame's, whatever it holds, so a change of
  * the text has the browser lay out the field alone, not every box from the field up to the
- * page. Not `paint`: the field's focus ring is drawn outside it.
+ * page. Not `paint`: the field's focus ring is drawn outside it. It is the field's own form:
+ * after each character the browser's autofill reads every field of the changed field's form,
+ * and a field in no form shares the page's one formless form with every other field on it.
  */
 const LAYOUT_BOUNDARY: React.CSSProperties = {
   position: 'absolute',
@@ -54,6 +56,9 @@ const LAYOUT_BOUNDARY: React.CSSProperties = {
   contain: 'size layout',
 };
 const FILL = { width: '100%', height: '100%' } as const;
+
+/** Enter in a form's only single-line field submits it; the field's owner acts on Enter itself. */
+const keepPage = (event: React.FormEvent) => event.preventDefault();
 
 /**
  * A text field in the browser. The field holds the text, as a browser's field does: a change is
@@ -130,9 +135,9 @@ export function TextField({
 
   return (
     <View style={frame}>
-      <div style={LAYOUT_BOUNDARY}>
+      <form style={LAYOUT_BOUNDARY} onSubmit={keepPage}>
         <DrawnOnce {...inputProps} style={look} ref={setField} defaultValue={initial} />
-      </div>
+      </form>
     </View>
   );
 }
