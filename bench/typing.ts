@@ -23,7 +23,9 @@ const GAP_MS = 80;
  * process's times against another's by more than a tenth for a whole run: so the figures are
  * taken over fresh pairs of pages, and the pairs' own ratios are printed for their spread.
  */
-const PAIRS = 4;
+const KEYPAD_PAIRS = 4;
+/** A field's figure sits nearer its floor than the keypad's and its pairs sway more: more pairs. */
+const FORM_PAIRS = 8;
 
 async function measure(target: Target, from: number, count: number): Promise<number[]> {
   const times: number[] = [];
@@ -47,13 +49,13 @@ interface PagePair {
 }
 
 /**
- * `count` inputs in each of `PAIRS` fresh pairs of pages, at each rate: the app's and the
+ * `count` inputs in each of `pairs` fresh pairs of pages, at each rate: the app's and the
  * floor's median and p95 over all of them, and the spread of the pairs' median ratios.
  */
 async function compare(
   name: string,
   openPair: () => Promise<PagePair>,
-  count: number,
+  { pairs, count }: { pairs: number; count: number },
   rates: readonly number[],
 ): Promise<Figure[]> {
   const byRate = rates.map(() => ({
@@ -61,7 +63,7 @@ async function compare(
     floor: [] as number[],
     ratios: [] as number[],
   }));
-  for (let pair = 0; pair < PAIRS; pair++) {
+  for (let pair = 0; pair < pairs; pair++) {
     const { app, floor, ready } = await openPair();
     for (const [index, rate] of rates.entries()) {
       await ready();
@@ -88,7 +90,7 @@ async function compare(
       { label: 'median', of: median },
       { label: 'p95', of: p95 },
     ].map(({ label, of }) => ({
-      name: `${name} at ${rate}x CPU, ${label} of ${taken.app.length} in ${PAIRS} pairs of pages`,
+      name: `${name} at ${rate}x CPU, ${label} of ${taken.app.length} in ${pairs} pairs of pages`,
       app: ms(of(taken.app)),
       floor: ms(of(taken.floor)),
       ratio: of(taken.app) / of(taken.floor),
@@ -165,7 +167,12 @@ export async function benchKeypad(
       ready: async () => undefined,
     };
   };
-  return compare('order keypad, tap to next frame', openPair, TAPS / PAIRS, rates);
+  return compare(
+    'order keypad, tap to next frame',
+    openPair,
+    { pairs: KEYPAD_PAIRS, count: TAPS / KEYPAD_PAIRS },
+    rates,
+  );
 }
 
 const TYPED = 'Counter agent at the night market stall 58 Jalan B';
@@ -217,5 +224,10 @@ export async function benchForm(
       },
     };
   };
-  return compare('downline form field, key to next frame', openPair, CHARACTERS, rates);
+  return compare(
+    'downline form field, key to next frame',
+    openPair,
+    { pairs: FORM_PAIRS, count: CHARACTERS },
+    rates,
+  );
 }
