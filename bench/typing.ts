@@ -24,7 +24,7 @@ const GAP_MS = 80;
  * taken over fresh pairs of pages, and the pairs' own ratios are printed for their spread.
  */
 const KEYPAD_PAIRS = 4;
-/** A field's figure sits nearer its floor than the keypad's and its pairs sway more: more pairs. */
+/** The form's pairs sway more than the keypad's: one pair alone has moved its figure a tenth. */
 const FORM_PAIRS = 8;
 
 async function measure(target: Target, from: number, count: number): Promise<number[]> {
