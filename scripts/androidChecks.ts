@@ -241,3 +241,91 @@ export function kspRunsWithKotlin(ksp: string, kotlin: string): boolean {
     minor <= 3
   );
 }
+
+export const REACT_NATIVE_TASK_CONFIGURATION =
+  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/TaskConfiguration.kt';
+
+/**
+ * How React Native's Gradle plugin gives a variant its JavaScript bundle task: the name it
+ * registers (with `<Variant>` for the capitalised variant name), the task class, and the `--dev`
+ * it bundles with. Throws when the plugin no longer registers it only for variants that are not
+ * debuggable, which every check built on this assumes.
+ */
+export function reactNativeBundleTask(taskConfigurationKt: string): {
+  name: string;
+  taskClass: string;
+  devEnabled: boolean;
+} {
+  const registered =
+    /if \(!isDebuggableVariant\) \{[\s\S]*?tasks\.register\("([^"]+)", (\w+)::class\.java\)[\s\S]*?task\.devEnabled\.set\((true|false)\)/.exec(
+      taskConfigurationKt,
+    );
+  if (!registered) throw new Error('React Native no longer bundles only non-debuggable variants');
+  const [, name = '', taskClass = '', dev] = registered;
+  return {
+    name: name.replace('${targetName}', '<Variant>'),
+    taskClass,
+    devEnabled: dev === 'true',
+  };
+}
+
+/** The build types of the app's `android { buildTypes {} }`, and debugOptimized, which React Native adds. */
+export function appBuildTypes(appBuildGradle: string): string[] {
+  const block = /^\s{4}buildTypes\s*\{([\s\S]*?)^\s{4}\}/m.exec(appBuildGradle)?.[1] ?? '';
+  const declared = [...block.matchAll(/^\s{8}(\w+)\s*\{/gm)].map(([, name = '']) => name);
+  return [...new Set([...declared, 'debugOptimized'])];
+}
+
+/** The build types a build type's Gradle block says it starts from (`initWith`). */
+export function initWithOf(appBuildGradle: string, buildType: string): string | undefined {
+  const block = /^\s{4}buildTypes\s*\{([\s\S]*?)^\s{4}\}/m.exec(appBuildGradle)?.[1] ?? '';
+  const own = new RegExp(`^\\s{8}${buildType}\\s*\\{([^}]*)\\}`, 'm').exec(block)?.[1] ?? '';
+  return /initWith\s+(\w+)/.exec(own)?.[1];
+}
+
+/** The variants whose bundle task the app's build.gradle makes a development (`--dev true`) bundle. */
+export function developmentBundleTasks(appBuildGradle: string): string[] {
+  return [
+    ...appBuildGradle.matchAll(/tasks\.named\("(\w+)"\)\s*\{\s*devEnabled\.set\(true\)\s*\}/g),
+  ].map(([, name = '']) => name);
+}
+
+export interface GraphTask {
+  name: string;
+  taskClass: string;
+  devEnabled?: boolean;
+}
+
+/**
+ * The base-URL check as the app's build.gradle wires it: which tasks of a task graph start it,
+ * and the rule each one checks by, read from its `gradle.taskGraph.whenReady` block; and the
+ * command line it hands Node.
+ */
+export function baseUrlCheckOf(appBuildGradle: string): {
+  rulesFor(graph: GraphTask[]): string[];
+  command(rule: string): string[];
+} {
+  const whenReady =
+    /gradle\.taskGraph\.whenReady \{ graph ->\s+graph\.allTasks\.findAll \{ it instanceof ([\w.]+) \}\.each \{ bundle ->\s+checkBaseUrl\(bundle\.devEnabled\.get\(\) \? "([\w-]+)" : "([\w-]+)"\)/.exec(
+      appBuildGradle,
+    );
+  if (!whenReady) throw new Error('build.gradle checks the URL on no bundle task');
+  const [, taskClass = '', development = '', release = ''] = whenReady;
+  const list = /def baseUrlCheck = \[([^\]]*)\]/.exec(appBuildGradle)?.[1];
+  if (
+    !list ||
+    !/commandLine\(react\.nodeExecutableAndArgs\.get\(\) \+ baseUrlCheck \+ \[use\]\)\s+environment\("API_BASE_URL", apiBaseUrl\)/.test(
+      appBuildGradle,
+    )
+  ) {
+    throw new Error('build.gradle names no base URL check');
+  }
+  const args = [...list.matchAll(/"([^"]+)"/g)].map(([, arg = '']) => arg);
+  return {
+    rulesFor: (graph) =>
+      graph
+        .filter((task) => taskClass.endsWith(`.${task.taskClass}`))
+        .map((task) => (task.devEnabled ? development : release)),
+    command: (rule) => [...args, rule],
+  };
+}

@@ -3,11 +3,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ANDROID_DEVELOPMENT_HOSTS } from '../src/api/serverBaseUrl';
 import {
+  appBuildTypes,
   asyncStorageKspVersion,
   autolinkedForAndroid,
   catalogVersions,
   cleartextDomains,
   gradleApplicationId,
+  initWithOf,
   kspRunsWithKotlin,
   nativeDependencies,
   permissions,
@@ -59,8 +61,16 @@ describe('the Android project', () => {
 
   test("every debuggable build type opens exactly the app's development hosts to plain HTTP", () => {
     const appBuildGradle = readProjectFile('android/app/build.gradle');
-    const debuggable = reactNativeDebuggableVariants(readProjectFile(REACT_EXTENSION));
-    expect(debuggable).toEqual(expect.arrayContaining(['debug', 'debugOptimized']));
+    const reactNatives = reactNativeDebuggableVariants(readProjectFile(REACT_EXTENSION));
+    expect(reactNatives).toEqual(expect.arrayContaining(['debug', 'debugOptimized']));
+    // The app's own debug builds (initWith debug) are debuggable too.
+    const debuggable = [
+      ...reactNatives,
+      ...appBuildTypes(appBuildGradle).filter(
+        (name) => initWithOf(appBuildGradle, name) === 'debug',
+      ),
+    ];
+    expect(debuggable).toContain('bundledDebug');
     for (const buildType of debuggable) {
       const { manifest, res } = sourceSetOf(appBuildGradle, buildType);
       const configs = res

@@ -3,8 +3,22 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { readProjectFile, ROOT } from './androidChecks';
+import {
+  appBuildTypes,
+  baseUrlCheckOf,
+  developmentBundleTasks,
+  type GraphTask,
+  initWithOf,
+  REACT_NATIVE_TASK_CONFIGURATION,
+  reactNativeBundleTask,
+  reactNativeDebuggableVariants,
+  readProjectFile,
+  ROOT,
+  sourceSetOf,
+} from './androidChecks';
 
+const REACT_EXTENSION =
+  'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/ReactExtension.kt';
 const BUNDLE_TASK =
   'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/BundleHermesCTask.kt';
 
@@ -33,13 +47,49 @@ function webBuild(apiBaseUrl: string) {
   }
 }
 
-/** The check the Android release build runs: the command line build.gradle gives Node. */
-function androidReleaseCheck(apiBaseUrl: string) {
-  const list = /def releaseBaseUrlCheck = \[([^\]]*)\]/.exec(appBuildGradle)?.[1];
-  if (!list) throw new Error('build.gradle names no release base URL check');
-  const args = [...list.matchAll(/"([^"]+)"/g)].map(([, arg = '']) => arg);
-  const result = run(args, apiBaseUrl);
+/** The base-URL check as build.gradle hands it to Node, for one rule. */
+function gradleCheck(rule: string, apiBaseUrl: string) {
+  const result = run(baseUrlCheckOf(appBuildGradle).command(rule), apiBaseUrl);
   return { accepted: result.status === 0, said: result.stderr };
+}
+
+const androidReleaseCheck = (apiBaseUrl: string) => gradleCheck('android-release', apiBaseUrl);
+
+/**
+ * The tasks of a variant's build that matter to the check, as React Native's plugin and the
+ * app's build.gradle make them: the app's bundle task where the plugin gives one, and a task of
+ * each library variant the build type falls back to (debugOptimized takes the libraries'
+ * release variants).
+ */
+function graphOf(variant: string): GraphTask[] {
+  const bundleTask = reactNativeBundleTask(readProjectFile(REACT_NATIVE_TASK_CONFIGURATION));
+  const overridden = /^\s*debuggableVariants\s*=/m.test(appBuildGradle);
+  if (overridden) throw new Error('build.gradle sets its own debuggableVariants');
+  const debuggable = reactNativeDebuggableVariants(readProjectFile(REACT_EXTENSION));
+  const capitalised = variant[0]!.toUpperCase() + variant.slice(1);
+  const name = bundleTask.name.replace('<Variant>', capitalised);
+  const libraryVariant = variant === 'debugOptimized' ? 'Release' : capitalised;
+  return [
+    { name: `:react-native-screens:compile${libraryVariant}Kotlin`, taskClass: 'KotlinCompile' },
+    ...(debuggable.some((entry) => entry.toLowerCase() === variant.toLowerCase())
+      ? []
+      : [
+          {
+            name,
+            taskClass: bundleTask.taskClass,
+            devEnabled: developmentBundleTasks(appBuildGradle).includes(name)
+              ? true
+              : bundleTask.devEnabled,
+          },
+        ]),
+  ];
+}
+
+/** What building a variant with API_BASE_URL set to `apiBaseUrl` does at its task graph. */
+function buildVariant(variant: string, apiBaseUrl: string) {
+  const rules = baseUrlCheckOf(appBuildGradle).rulesFor(graphOf(variant));
+  const refusals = rules.map((rule) => gradleCheck(rule, apiBaseUrl)).filter((c) => !c.accepted);
+  return { checked: rules, refused: refusals.map((refusal) => refusal.said).join('') };
 }
 
 describe('API_BASE_URL is checked when a build is made, with the rule the app checks it by', () => {
@@ -70,12 +120,34 @@ describe('API_BASE_URL is checked when a build is made, with the rule the app ch
     });
   });
 
-  test('the Android release build runs the check whenever a release task is to run', () => {
-    expect(appBuildGradle).toMatch(
-      /gradle\.taskGraph\.whenReady \{ graph ->\s+if \(graph\.allTasks\.any \{ it\.name\.toLowerCase\(\)\.contains\("release"\) \}\) \{\s+checkReleaseBaseUrl\(\)/,
-    );
-    expect(appBuildGradle).toMatch(
-      /commandLine\(react\.nodeExecutableAndArgs\.get\(\) \+ releaseBaseUrlCheck\)\s+environment\("API_BASE_URL", apiBaseUrl\)/,
+  test.each([
+    ['debug', '', [], ''],
+    ['debugOptimized', '', [], ''],
+    ['debugOptimized', 'http://127.0.0.1:8080/Admin/', [], ''],
+    ['release', '', ['android-release'], 'API_BASE_URL is not set'],
+    ['release', 'http://10.0.2.2:8080/Admin/', ['android-release'], 'HTTPS'],
+    ['release', 'https://bo.example.com/Admin/', ['android-release'], ''],
+    ['bundledDebug', 'http://10.0.2.2:8080/Admin/', ['android-development'], ''],
+    ['bundledDebug', '', ['android-development'], 'API_BASE_URL is not set'],
+    ['bundledDebug', 'http://bo.example.test/Admin/', ['android-development'], 'HTTPS'],
+  ])(
+    'as Gradle runs it, the %s build with API_BASE_URL "%s" checks by %j and refuses with "%s"',
+    (variant, url, checked, refusal) => {
+      expect(appBuildTypes(appBuildGradle)).toContain(variant);
+      const outcome = buildVariant(variant, url);
+      expect(outcome.checked).toEqual(checked);
+      if (refusal) expect(outcome.refused).toContain(refusal);
+      else expect(outcome.refused).toBe('');
+    },
+    30_000,
+  );
+
+  test("a build that bundles a development bundle is a debug build with debug's network settings", () => {
+    const tasks = developmentBundleTasks(appBuildGradle);
+    expect(tasks).toEqual(['createBundleBundledDebugJsAndAssets']);
+    expect(initWithOf(appBuildGradle, 'bundledDebug')).toBe('debug');
+    expect(sourceSetOf(appBuildGradle, 'bundledDebug')).toEqual(
+      sourceSetOf(appBuildGradle, 'debugOptimized'),
     );
   });
 

@@ -2,8 +2,10 @@ import { BASE_URL_USES, type BaseUrlUse, checkServerBaseUrl } from '../src/api/s
 
 /**
  * Checks API_BASE_URL with the app's own rule for one build (`checkBaseUrl.ts android-release`):
- * the Android release build runs it before it bundles, so a build never inlines a URL that the
- * app would refuse at start. Exits with 1 and says why when the URL is refused.
+ * an Android build that bundles the JavaScript runs it before it bundles, with the rule of the
+ * bundle it makes (`android-release`, or `android-development` for a development bundle), so a
+ * build never inlines a URL that the app would refuse at start. Exits with 1 and says why when
+ * the URL is refused.
  */
 const use = process.argv[2] as BaseUrlUse;
 if (!BASE_URL_USES.includes(use)) {
