@@ -329,3 +329,79 @@ export function baseUrlCheckOf(appBuildGradle: string): {
     command: (rule) => [...args, rule],
   };
 }
+
+/** Where the installed libraries keep the Kotlin and Java sources the app's own Kotlin calls. */
+const NATIVE_SOURCE_ROOTS = [
+  'node_modules/react-native/ReactAndroid/src/main/java',
+  'node_modules/react-native-screens/android/src/main/java',
+];
+
+/**
+ * Classes React Native's Gradle plugin writes into the app at build time, each with the task
+ * source that holds its template.
+ */
+const GENERATED_CLASSES: Record<string, string> = {
+  'com.facebook.react.PackageList':
+    'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/GeneratePackageListTask.kt',
+  'com.facebook.react.ReactNativeApplicationEntryPoint':
+    'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/tasks/GenerateEntryPointTask.kt',
+};
+
+/** The imports of a Kotlin source. */
+export function kotlinImports(source: string): string[] {
+  return [...source.matchAll(/^import ([\w.]+)$/gm)].map(([, name = '']) => name);
+}
+
+/**
+ * The source that declares an imported class, object or interface, or the member of one
+ * (`a.b.Type.member`), in the installed libraries; undefined when none does. Imports of the
+ * Android platform, AndroidX and OkHttp are not in the installed sources and are not looked up.
+ */
+export function declarationOf(imported: string): string | undefined {
+  const generated = GENERATED_CLASSES[imported] ?? GENERATED_CLASSES[parentName(imported)];
+  if (generated) {
+    const template = readProjectFile(generated);
+    const [typeName, member] = GENERATED_CLASSES[imported]
+      ? [lastName(imported), undefined]
+      : [lastName(parentName(imported)), lastName(imported)];
+    if (!new RegExp(`public class ${typeName}\\b`).test(template)) return undefined;
+    if (member && !new RegExp(`public static \\w+ ${member}\\(`).test(template)) return undefined;
+    return template;
+  }
+  const typeSource = (name: string) =>
+    NATIVE_SOURCE_ROOTS.flatMap((root) =>
+      ['kt', 'java'].map((ext) => path.join(ROOT, root, ...name.split('.')) + `.${ext}`),
+    ).find((file) => fs.existsSync(file));
+  const declares = (source: string, name: string) =>
+    new RegExp(`\\b(?:class|object|interface) ${name}\\b`).test(source);
+  const asType = typeSource(imported);
+  if (asType) {
+    const source = fs.readFileSync(asType, 'utf8');
+    return declares(source, lastName(imported)) ? source : undefined;
+  }
+  const owner = typeSource(parentName(imported));
+  if (!owner) return undefined;
+  const source = fs.readFileSync(owner, 'utf8');
+  const member = lastName(imported);
+  return declares(source, lastName(parentName(imported))) &&
+    new RegExp(`\\b(?:fun|val|var) ${member}\\b`).test(source)
+    ? source
+    : undefined;
+}
+
+const lastName = (name: string) => name.slice(name.lastIndexOf('.') + 1);
+const parentName = (name: string) => name.slice(0, name.lastIndexOf('.'));
+
+/** Whether an import names the platform or a library that is not installed under node_modules. */
+export const isPlatformImport = (imported: string): boolean =>
+  /^(android|androidx|okhttp3|java|kotlin)\./.test(imported);
+
+/** The body of a Kotlin function of a source, up to its closing brace at the function's indent. */
+export function kotlinFunctionBody(source: string, signature: RegExp): string | undefined {
+  const start = signature.exec(source);
+  if (!start) return undefined;
+  const indent = /^( *)/.exec(source.slice(source.lastIndexOf('\n', start.index) + 1))?.[1] ?? '';
+  const rest = source.slice(start.index + start[0].length);
+  const end = rest.search(new RegExp(`^${indent}\\}`, 'm'));
+  return end < 0 ? undefined : rest.slice(0, end);
+}

@@ -1,9 +1,10 @@
 package com.orvaneapp
 
+import android.os.Bundle
 import com.facebook.react.ReactActivity
 import com.facebook.react.ReactActivityDelegate
-import com.facebook.react.defaults.DefaultNewArchitectureEntryPoint.fabricEnabled
 import com.facebook.react.defaults.DefaultReactActivityDelegate
+import com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory
 
 class MainActivity : ReactActivity() {
 
@@ -13,10 +14,16 @@ class MainActivity : ReactActivity() {
    */
   override fun getMainComponentName(): String = "orvaneApp"
 
-  /**
-   * Returns the instance of the [ReactActivityDelegate]. We use [DefaultReactActivityDelegate]
-   * which allows you to enable New Architecture with a single boolean flags [fabricEnabled]
-   */
+  /** The New Architecture is always on in this React Native, so the delegate takes no flags. */
   override fun createReactActivityDelegate(): ReactActivityDelegate =
-      DefaultReactActivityDelegate(this, mainComponentName, fabricEnabled)
+      DefaultReactActivityDelegate(this, mainComponentName)
+
+  override fun onCreate(savedInstanceState: Bundle?) {
+    // When Android recreates the activity (the app killed in the background, a font, display or
+    // language change), it restores the screens' fragments, which cannot be restored and throw.
+    // This factory stands empty fragments in for them, and React draws the screens anew. It
+    // must be in place before super.onCreate restores them.
+    supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()
+    super.onCreate(savedInstanceState)
+  }
 }

@@ -6,6 +6,7 @@ import com.facebook.react.ReactApplication
 import com.facebook.react.ReactHost
 import com.facebook.react.ReactNativeApplicationEntryPoint.loadReactNative
 import com.facebook.react.defaults.DefaultReactHost.getDefaultReactHost
+import com.facebook.react.modules.network.OkHttpClientProvider
 
 class MainApplication : Application(), ReactApplication {
 
@@ -22,6 +23,15 @@ class MainApplication : Application(), ReactApplication {
 
   override fun onCreate() {
     super.onCreate()
+    // OkHttp sends a request again on a new connection when the first one fails, POSTs included.
+    // When the server has acted and the connection drops before its answer, an order or a credit
+    // would be made twice without the app knowing; without the retry the app sees the failure
+    // and says so. Set before React starts, so its networking module builds its client with it.
+    OkHttpClientProvider.setOkHttpClientFactory {
+      OkHttpClientProvider.createClientBuilder(applicationContext)
+        .retryOnConnectionFailure(false)
+        .build()
+    }
     loadReactNative(this)
   }
 }

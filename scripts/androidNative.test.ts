@@ -1,0 +1,104 @@
+/** @jest-environment node */
+import {
+  catalogVersions,
+  declarationOf,
+  isPlatformImport,
+  kotlinFunctionBody,
+  kotlinImports,
+  readProjectFile,
+  REACT_NATIVE_CATALOG,
+} from './androidChecks';
+
+// Nothing native is compiled on a machine without the Android SDK, so the app's Kotlin is held
+// against the sources of the libraries installed: a name they no longer declare would otherwise
+// fail only on the first hosted build.
+const KOTLIN = 'android/app/src/main/java/com/orvaneapp';
+const mainActivity = readProjectFile(`${KOTLIN}/MainActivity.kt`);
+const mainApplication = readProjectFile(`${KOTLIN}/MainApplication.kt`);
+const REACT_ANDROID = 'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react';
+
+/** A source with its comments taken out, so a commented-out line does not count. */
+const code = (source: string) => source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/\/\/.*$/gm, '');
+
+test.each([
+  ['MainActivity', mainActivity],
+  ['MainApplication', mainApplication],
+])('every import of %s is declared by the installed libraries', (_, source) => {
+  const missing = kotlinImports(source)
+    .filter((imported) => !isPlatformImport(imported))
+    .filter((imported) => declarationOf(imported) === undefined);
+  expect(missing).toEqual([]);
+});
+
+describe('the activity survives being recreated by Android', () => {
+  test("react-native-screens' fragment factory is set before the activity restores its fragments", () => {
+    const onCreate = code(
+      kotlinFunctionBody(
+        mainActivity,
+        /override fun onCreate\(savedInstanceState: Bundle\?\) \{/,
+      ) ?? '',
+    );
+    const factory = onCreate.indexOf(
+      'supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()',
+    );
+    expect(factory).toBeGreaterThanOrEqual(0);
+    expect(factory).toBeLessThan(onCreate.indexOf('super.onCreate(savedInstanceState)'));
+    expect(kotlinImports(mainActivity)).toContain(
+      'com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory',
+    );
+  });
+
+  test('the factory is the one the installed react-native-screens asks for, a FragmentFactory', () => {
+    const factory = declarationOf(
+      'com.swmansion.rnscreens.fragment.restoration.RNScreensFragmentFactory',
+    );
+    expect(factory).toMatch(
+      /class RNScreensFragmentFactory : androidx\.fragment\.app\.FragmentFactory\(\)/,
+    );
+    expect(readProjectFile('node_modules/react-native-screens/README.md')).toContain(
+      'supportFragmentManager.fragmentFactory = RNScreensFragmentFactory()',
+    );
+  });
+});
+
+describe("the app's HTTP client sends each request once", () => {
+  const onCreate = code(kotlinFunctionBody(mainApplication, /override fun onCreate\(\) \{/) ?? '');
+
+  test("OkHttp's retry after a connection failure is off, set before React starts", () => {
+    const factory =
+      /OkHttpClientProvider\.setOkHttpClientFactory \{\s*OkHttpClientProvider\.createClientBuilder\(applicationContext\)\s*\.retryOnConnectionFailure\(false\)\s*\.build\(\)\s*\}/.exec(
+        onCreate,
+      );
+    expect(factory).not.toBeNull();
+    expect(factory!.index).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
+    expect(code(mainApplication)).not.toMatch(/retryOnConnectionFailure\(true\)/);
+  });
+
+  test("the calls are React Native's own API, and its networking module takes its client there", () => {
+    const provider = declarationOf('com.facebook.react.modules.network.OkHttpClientProvider') ?? '';
+    expect(provider).toMatch(
+      /@JvmStatic\s+public fun setOkHttpClientFactory\(factory: OkHttpClientFactory\?\)/,
+    );
+    expect(provider).toMatch(
+      /@JvmStatic\s+public fun createClientBuilder\(context: Context\): OkHttpClient\.Builder/,
+    );
+    // A factory, when set, makes every client the module creates.
+    expect(provider).toMatch(
+      /fun createClient\(context: Context\): OkHttpClient \{\s+return factory\?\.createNewNetworkModuleClient\(\)/,
+    );
+    // A Kotlin fun interface, so a lambda is one.
+    expect(readProjectFile(`${REACT_ANDROID}/modules/network/OkHttpClientFactory.kt`)).toMatch(
+      /public fun interface OkHttpClientFactory \{\s+public fun createNewNetworkModuleClient\(\): OkHttpClient/,
+    );
+    expect(readProjectFile(`${REACT_ANDROID}/modules/network/NetworkingModule.kt`)).toMatch(
+      /OkHttpClientProvider\.createClient\(context\.applicationContext\)/,
+    );
+  });
+
+  test('the OkHttp React Native builds with has the switch on its client builder', () => {
+    // OkHttp itself is not installed here: OkHttpClient.Builder.retryOnConnectionFailure(Boolean)
+    // stands in OkHttp 3 and 4 alike, and OkHttp 5 keeps it.
+    const okhttp = catalogVersions(readProjectFile(REACT_NATIVE_CATALOG)).okhttp ?? '';
+    expect(Number(okhttp.split('.')[0])).toBeGreaterThanOrEqual(3);
+  });
+});
