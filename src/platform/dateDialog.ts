@@ -1,4 +1,4 @@
-import { TurboModuleRegistry, type TurboModule } from 'react-native';
+import { AppState, TurboModuleRegistry, type TurboModule } from 'react-native';
 import { dateOfDay, dayOfDate } from './calendarDay';
 import type { DateDialog } from './types';
 
@@ -25,9 +25,27 @@ const DATE_SET = 'dateSetAction';
 
 const button = (label: string | undefined) => (label ? { label } : {});
 
+/**
+ * The dialog showing, if any. The native module shows one dialog at a time: opened again while
+ * one shows, it changes the one showing and never answers the second call. So a second pick (a
+ * second tap landing before the first dialog is drawn) is answered at once as cancelled,
+ * leaving its day as it was, rather than given the first dialog's answer, which was asked for
+ * with its own day and bounds.
+ */
+let showing: Promise<unknown> | null = null;
+
+// An activity recreated while its dialog shows (the app killed in the background) restores the
+// dialog with nothing listening to it, and that pick never settles; the next pick after a return
+// must not find the app still waiting for it. A dialog that stayed up is still in front of the
+// screen, so no second pick can reach it until it closes.
+AppState.addEventListener('change', (state) => {
+  if (state === 'background') showing = null;
+});
+
 export const dateDialog: DateDialog = {
-  pick: (request) =>
-    picker
+  pick(request) {
+    if (showing) return Promise.resolve(null);
+    const answer = picker
       .open({
         value: dateOfDay(request.value).getTime(),
         minimumDate: dateOfDay(request.minimum).getTime(),
@@ -40,7 +58,13 @@ export const dateDialog: DateDialog = {
       })
       .then(
         ({ action, timestamp }) => (action === DATE_SET ? dayOfDate(new Date(timestamp)) : null),
-        // A dialog that cannot open (another is showing) leaves the day as it was.
+        // A dialog that cannot open (no activity to show it in) leaves the day as it was.
         () => null,
-      ),
+      )
+      .finally(() => {
+        if (showing === answer) showing = null;
+      });
+    showing = answer;
+    return answer;
+  },
 };

@@ -16,6 +16,10 @@ export const dateDialogStore = createOverlayStore<DateDialogEntry>({
 
 export const dateDialog: DateDialog = {
   pick(request) {
+    // One dialog at a time, as on Android: a second pick while one shows (a second tap landing
+    // before the first dialog is drawn) is answered at once as cancelled, leaving its day as it
+    // was, rather than standing a second dialog over the first or taking the first's answer.
+    if (dateDialogStore.items().length > 0) return Promise.resolve(null);
     return new Promise((resolve) => {
       const id = dateDialogStore.push({
         request,
