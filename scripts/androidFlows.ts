@@ -18,6 +18,7 @@ const OTHER_KEYS = new Set([
   'when',
   'commands',
   'inputText',
+  'eraseText',
   'hideKeyboard',
   'back',
   'pressKey',
