@@ -115,8 +115,11 @@ describe('the release APK the workflow keeps', () => {
     // The key and its password stay on the runner: under its temporary folder, masked in the log.
     expect(keyStep).toMatch(/-keystore "\$RUNNER_TEMP\/[\w.]+"/);
     expect(keyStep).toMatch(/password=\$\(openssl rand -hex \d+\)\s+echo "::add-mask::\$password"/);
+    // Written under the names the release build reads its upload key by.
+    const appBuildGradle = readProjectFile('android/app/build.gradle');
     for (const name of ['STORE_FILE', 'STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
       expect(keyStep).toContain(`echo "ORVANE_UPLOAD_${name}=`);
+      expect(appBuildGradle).toContain(`signingValue("ORVANE_UPLOAD_${name}")`);
     }
     expect(keyStep).toContain('>> "$GITHUB_ENV"');
     // Only that step names the upload key.
