@@ -93,7 +93,7 @@ export function appLabels(): Set<string> {
     }
   }
   const patterns = [
-    /\b(?:label|accessibilityLabel|placeholder)="([^"]+)"/g,
+    /\b(?:label|accessibilityLabel|aria-label|placeholder)="([^"]+)"/g,
     /\b(?:label|accessibilityLabel|placeholder)=\{'([^']+)'\}/g,
     /\b(?:label|name|text): '([^']+)'/g,
     /\.show\('([^']+)'/g,
