@@ -16,17 +16,14 @@ const OTHER_KEYS = new Set([
   'runFlow',
   'file',
   'when',
-  'commands',
   'inputText',
   'eraseText',
   'hideKeyboard',
-  'back',
   'pressKey',
   'extendedWaitUntil',
   'timeout',
   'scrollUntilVisible',
   'element',
-  'direction',
 ]);
 
 export interface FlowReading {
