@@ -143,8 +143,15 @@ describe('API_BASE_URL is checked when a build is made, with the rule the app ch
   );
 
   test("a build that bundles a development bundle is a debug build with debug's network settings", () => {
-    const tasks = developmentBundleTasks(appBuildGradle);
-    expect(tasks).toEqual(['createBundleBundledDebugJsAndAssets']);
+    // The task React Native's plugin registers for bundledDebug, named after the variant, in
+    // the onVariants of that build type alone.
+    const bundleTask = reactNativeBundleTask(readProjectFile(REACT_NATIVE_TASK_CONFIGURATION));
+    expect(developmentBundleTasks(appBuildGradle)).toEqual([
+      bundleTask.name.replace('<Variant>', 'BundledDebug'),
+    ]);
+    expect(appBuildGradle).toMatch(
+      /androidComponents\.onVariants\(androidComponents\.selector\(\)\.withBuildType\("bundledDebug"\)\) \{\s+tasks\.named\("createBundleBundledDebugJsAndAssets"\)/,
+    );
     expect(initWithOf(appBuildGradle, 'bundledDebug')).toBe('debug');
     expect(sourceSetOf(appBuildGradle, 'bundledDebug')).toEqual(
       sourceSetOf(appBuildGradle, 'debugOptimized'),
