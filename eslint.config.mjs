@@ -100,6 +100,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [SHELL] }] },
   },
   { files: ['index.js'], languageOptions: { sourceType: 'module' } },
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { console: 'readonly' } } },
   { files: ['backoffice/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
   prettier,
 );
