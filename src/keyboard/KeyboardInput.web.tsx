@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { useStableCallback } from '../services/useStableCallback';
+import { useStableCallback } from '../ui/useStableCallback';
 import { TextField, type TextFieldControl } from '../ui/TextField.web';
 import type { KeyboardInputProps } from './KeyboardInput';
 import { useKeypad } from './useKeypad';

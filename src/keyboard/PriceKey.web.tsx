@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useStableCallback } from '../services/useStableCallback';
+import { useStableCallback } from '../ui/useStableCallback';
 import { ownEvents } from '../ui/ownEvents.web';
 import { colors } from '../ui/theme';
 import type { PriceKeyProps } from './PriceKey';

@@ -9,7 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { TextInput, View } from 'react-native';
-import { useStableCallback } from '../services/useStableCallback';
+import { useStableCallback } from './useStableCallback';
 import type { TextEdit } from '../keyboard/textEdits';
 import { handOver } from './handOver.web';
 import { ownEvents } from './ownEvents.web';

@@ -6,7 +6,7 @@ import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
-import { useStableCallback } from '../../services/useStableCallback';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import {
   CLEARED_FORM,
