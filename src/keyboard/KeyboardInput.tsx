@@ -1,7 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 import { useKeypad } from './useKeypad';
-import { deleteBack, insertAt, type TextEdit, type TextSelection } from './textEdits';
+import type { TextEdit, TextSelection } from '../ui/textEdit.types';
+import { deleteBack, insertAt } from './textEdits';
 
 export interface KeyboardInputProps {
   /** The name of the registered keypad that this input shows instead of the system keyboard. */

@@ -3,7 +3,8 @@ import { useStableCallback } from '../ui/useStableCallback';
 import { TextField, type TextFieldControl } from '../ui/TextField.web';
 import type { KeyboardInputProps } from './KeyboardInput';
 import { useKeypad } from './useKeypad';
-import { deleteBack, insertAt, type TextEdit, type TextSelection } from './textEdits';
+import type { TextEdit, TextSelection } from '../ui/textEdit.types';
+import { deleteBack, insertAt } from './textEdits';
 
 /**
  * The keypad's input in the browser: a text field that holds its text and caret, into which the

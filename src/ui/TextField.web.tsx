@@ -10,7 +10,7 @@ import React, {
 } from 'react';
 import { TextInput, View } from 'react-native';
 import { useStableCallback } from './useStableCallback';
-import type { TextEdit } from '../keyboard/textEdits';
+import type { TextEdit } from './textEdit.types';
 import { handOver } from './handOver.web';
 import { ownEvents } from './ownEvents.web';
 import { splitPlacing } from './placingStyle';
