@@ -13,7 +13,7 @@ import { useStableCallback } from './useStableCallback';
 import type { TextEdit } from './textEdit.types';
 import { handOver } from './handOver.web';
 import { ownEvents } from './ownEvents.web';
-import { splitPlacing } from './placingStyle';
+import { splitPlacing } from './placingStyle.web';
 import type { TextFieldProps } from './TextField';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
