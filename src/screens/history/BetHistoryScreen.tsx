@@ -6,6 +6,7 @@ import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { DrawPicker } from '../../ui/DrawPicker';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
@@ -256,16 +257,6 @@ export function BetHistoryScreen() {
 
 function keyOfBet(bet: unknown, index: number): string {
   return `${displayText(member(bet, 'order_id'))}#${index}`;
-}
-
-/**
- * A function that keeps its identity across redraws and always runs the newest handler, so the
- * memoised cards are not redrawn each time the screen is.
- */
-function useStableCallback<A extends unknown[]>(handler: (...args: A) => void) {
-  const latest = useRef(handler);
-  latest.current = handler;
-  return useCallback((...args: A) => latest.current(...args), []);
 }
 
 const styles = StyleSheet.create({
