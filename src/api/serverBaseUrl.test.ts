@@ -1,3 +1,4 @@
+import { URL as PhoneURL } from 'react-native/Libraries/Blob/URL';
 import { type BaseUrlUse, checkServerBaseUrl } from './serverBaseUrl';
 
 const ALL: BaseUrlUse[] = ['android-release', 'android-development', 'web'];
@@ -42,5 +43,20 @@ describe('server base URL', () => {
     ['', ALL, /not a URL/],
   ])('%s is refused for %j', (url, uses, reason) => {
     for (const use of uses) expect(() => checkServerBaseUrl(url, use)).toThrow(reason);
+  });
+
+  // The phone checks the base again when the app starts, with React Native's URL class, which
+  // reads a URL but has no setter for its parts.
+  test.each([
+    ['https://bo.example.com/Admin/', 'https://bo.example.com/Admin/'],
+    ['https://bo.example.com/Admin', 'https://bo.example.com/Admin/'],
+  ])('on the phone, %s is accepted as %s', (url, checked) => {
+    const nodeURL = globalThis.URL;
+    globalThis.URL = PhoneURL as unknown as typeof URL;
+    try {
+      expect(checkServerBaseUrl(url, 'android-release')).toBe(checked);
+    } finally {
+      globalThis.URL = nodeURL;
+    }
   });
 });
