@@ -1,5 +1,7 @@
-import { URL as PhoneURL } from 'react-native/Libraries/Blob/URL';
 import { type BaseUrlUse, checkServerBaseUrl } from './serverBaseUrl';
+
+// React Native's own URL class, which the phone's JavaScript has in place of the WHATWG one.
+const PhoneURL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
 
 const ALL: BaseUrlUse[] = ['android-release', 'android-development', 'web'];
 
@@ -52,7 +54,7 @@ describe('server base URL', () => {
     ['https://bo.example.com/Admin', 'https://bo.example.com/Admin/'],
   ])('on the phone, %s is accepted as %s', (url, checked) => {
     const nodeURL = globalThis.URL;
-    globalThis.URL = PhoneURL as unknown as typeof URL;
+    globalThis.URL = PhoneURL;
     try {
       expect(checkServerBaseUrl(url, 'android-release')).toBe(checked);
     } finally {
