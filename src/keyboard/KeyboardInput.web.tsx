@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import { useStableCallback } from '../ui/useStableCallback';
 import { TextField, type TextFieldControl } from '../ui/TextField.web';
-import type { KeyboardInputProps } from './KeyboardInput';
+import type { KeyboardInputComponent } from './KeyboardInput.types';
 import { useKeypad } from './useKeypad';
 import type { TextEdit, TextSelection } from '../ui/textEdit.types';
 import { deleteBack, insertAt } from './textEdits';
@@ -10,7 +10,10 @@ import { deleteBack, insertAt } from './textEdits';
  * The keypad's input in the browser: a text field that holds its text and caret, into which the
  * keypad's edits are written at the caret, as the browser's own typing is.
  */
-export function KeyboardInput({ customKeyboardType, ...fieldProps }: KeyboardInputProps) {
+export const KeyboardInput: KeyboardInputComponent = function KeyboardInput({
+  customKeyboardType,
+  ...fieldProps
+}) {
   const control = useRef<TextFieldControl | null>(null);
 
   const apply = (edit: (text: string, at: TextSelection) => TextEdit) => {
@@ -43,4 +46,4 @@ export function KeyboardInput({ customKeyboardType, ...fieldProps }: KeyboardInp
       {ownKeypad}
     </>
   );
-}
+};

@@ -14,7 +14,9 @@ import type { TextEdit } from './textEdit.types';
 import { handOver } from './handOver.web';
 import { ownEvents } from './ownEvents.web';
 import { splitPlacing } from './placingStyle.web';
-import type { TextFieldProps } from './TextField';
+import type { TextFieldComponent, TextFieldProps } from './TextField.types';
+
+export type { TextFieldProps } from './TextField.types';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -68,7 +70,7 @@ const keepPage = (event: React.FormEvent) => event.preventDefault();
  * field only when it is not the text last handed over: the owner replaced it (a pre-load, the
  * next order, a form filled in), and the caret goes to its end.
  */
-export function TextField({
+export const TextField = function TextField({
   value,
   onChangeText,
   control,
@@ -140,4 +142,4 @@ export function TextField({
       </form>
     </View>
   );
-}
+} satisfies TextFieldComponent;
