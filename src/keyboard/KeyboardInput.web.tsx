@@ -1,5 +1,4 @@
 import React, { useRef } from 'react';
-import { useStableCallback } from '../ui/useStableCallback';
 import { TextField, type TextFieldControl } from '../ui/TextField.web';
 import type { KeyboardInputComponent } from './KeyboardInput.types';
 import { useKeypad } from './useKeypad';
@@ -28,9 +27,6 @@ export const KeyboardInput: KeyboardInputComponent = function KeyboardInput({
     insertText: (text) => apply((current, at) => insertAt(current, at, text)),
     backSpace: () => apply(deleteBack),
   });
-  // Stable, so that the field does not redraw for them.
-  const onFocus = useStableCallback(() => setFocused(true));
-  const onBlur = useStableCallback(() => setFocused(false));
 
   return (
     <>
@@ -40,8 +36,8 @@ export const KeyboardInput: KeyboardInputComponent = function KeyboardInput({
         // Both say the same: no system keyboard. A browser on a phone honours the input mode.
         showSoftInputOnFocus={false}
         inputMode="none"
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
       {ownKeypad}
     </>
