@@ -240,11 +240,9 @@ const FormText = memo(function FormText({
   unlabelled = false,
   style,
 }: FormTextProps) {
-  // The same style on every redraw, so that a field that draws only for its look does not redraw.
-  const fieldStyle = useMemo(() => [styles.input, style], [style]);
   const input = (
     <TextField
-      style={fieldStyle}
+      style={[styles.input, style]}
       accessibilityLabel={label}
       autoCapitalize="none"
       autoCorrect={false}
