@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
@@ -14,10 +14,7 @@ import {
   reportRows,
   reportTotals,
 } from '../../printing/reportOutputs';
-import { ShareHelper } from '../../printing/ShareHelper';
-import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { DateField } from './DateField';
-import { ReportPreviewPage } from './ReportPreviewPage';
 import {
   ReportActions,
   ReportBody,
@@ -25,6 +22,7 @@ import {
   ReportTableHeader,
   ReportTotals,
 } from './ReportTable';
+import { useReportPreview } from './useReportPreview';
 
 /**
  * The draw picker's entries: one per draw in list order, valued `game_type` + "-" + `sequence`;
@@ -47,11 +45,7 @@ export function DrawtimeReportScreen() {
   const services = useServices();
   const { api, session, strings, alerts, log, clock } = services;
   const whileOpen = useWhileOpen();
-  const { name, checkBluetooth, devicePicker } = usePrinterConnection({
-    close: 'Close',
-    scan: 'Search',
-  });
-  const shareHelper = useMemo(() => new ShareHelper(services.share), [services.share]);
+  const { name, devicePicker, shareHelper, setPrintModalVisible, previewPage } = useReportPreview();
 
   const [date, setDate] = useState(() => formatDay(today(clock.now())));
   // The number 1 until the draw list names the current draw; then as the server sends it.
@@ -62,7 +56,6 @@ export function DrawtimeReportScreen() {
   // True once the draw list or a report is in; false while a report is awaited.
   const [isLoading, setIsLoading] = useState(false);
   const [token, setToken] = useState('');
-  const [printModalVisible, setPrintModalVisible] = useState(false);
 
   const getToken = () => whileOpen(session.getToken());
 
@@ -138,18 +131,12 @@ export function DrawtimeReportScreen() {
   const print = (report: unknown) =>
     printReport(services, name, drawtimePrintout(report, riddleNum));
 
-  const successPrintModal = () => (
-    <ReportPreviewPage
-      visible={printModalVisible}
-      onClose={() => setPrintModalVisible(!printModalVisible)}
-      onRequestClose={() => setPrintModalVisible(false)}
-      rows={renderRow()}
-      name={name}
-      onPrint={() => void print(total)}
-      onScan={checkBluetooth}
-      onShare={() => share(response)}
-    />
-  );
+  const successPrintModal = () =>
+    previewPage({
+      rows: renderRow(),
+      onPrint: () => void print(total),
+      onShare: () => share(response),
+    });
 
   return (
     <ScreenFrame
