@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { DrawPicker, type DrawPickerEntry } from '../../ui/DrawPicker';
+import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
@@ -150,15 +151,15 @@ export function DrawtimeReportScreen() {
     >
       <View style={styles.pickBar}>
         <DateField value={date} onPick={changeDate} style={styles.half} />
-        <View style={[styles.half, styles.pickerBox]}>
+        <PickerFrame style={styles.half}>
           <DrawPicker
             entries={renderPicker()}
             selected={shownDraw}
             onPick={changeRiddle}
             accessibilityLabel="Draw"
-            style={styles.picker}
+            style={fieldStyles.picker}
           />
-        </View>
+        </PickerFrame>
       </View>
       <ReportTableHeader />
       <ReportBody isLoading={isLoading}>{renderRow()}</ReportBody>
@@ -178,12 +179,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   half: { flex: 1 },
-  pickerBox: {
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-  },
-  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
 });
