@@ -3,6 +3,10 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { FLOORS, TEST_HELPERS, floorOf, importedPath } from './scripts/floors.mjs';
+
+const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
 /**
  * One file-naming scheme: components in PascalCase, other modules in camelCase, with the
@@ -18,11 +22,6 @@ const DEVICE_MODULES = [
   },
   { name: '@react-native-async-storage/async-storage', message: 'Use SessionStore.' },
 ];
-// src/app is the shell at the top: nothing below it imports from it.
-const SHELL = {
-  group: ['**/app/*'],
-  message: 'src/app is the shell; move what is shared below it.',
-};
 
 const house = {
   rules: {
@@ -39,8 +38,57 @@ const house = {
         return {};
       },
     },
+    // A file imports only from its own floor and those below it (see scripts/floors.mjs), type
+    // imports included, and never the tests' helpers.
+    floor: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
+        const own = floorOf(file);
+        const check = (source) => {
+          if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+          const target = importedPath(ROOT, context.filename, source.value);
+          const floor = target === undefined ? undefined : floorOf(target);
+          if (floor === undefined || floor === own) return;
+          if (floor === TEST_HELPERS) {
+            context.report({ node: source, message: `${TEST_HELPERS} is for tests only.` });
+          } else if (typeof own === 'number' && floor > own) {
+            context.report({
+              node: source,
+              message: `${FLOORS[own]} stands below ${FLOORS[floor]} and does not import it; move what both need down.`,
+            });
+          }
+        };
+        return {
+          ImportDeclaration: (node) => check(node.source),
+          ExportNamedDeclaration: (node) => check(node.source),
+          ExportAllDeclaration: (node) => check(node.source),
+          ImportExpression: (node) => check(node.source),
+          TSImportType: (node) => check(node.source ?? node.argument?.literal),
+          TSExternalModuleReference: (node) => check(node.expression),
+          CallExpression: (node) => {
+            if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
+              check(node.arguments[0]);
+            }
+          },
+        };
+      },
+    },
   },
 };
+
+/**
+ * One entry per floor, so that a back-up import names the floor it breaks. A floor's glob also
+ * covers the floors nested in it (src/printing holds src/printing/bridge); the rule tells them
+ * apart by the file's own path.
+ */
+const FLOOR_RULES = FLOORS.map((floor) => ({
+  name: `house/floor ${floor}`,
+  files: [`${floor}/**`],
+  ignores: TESTS,
+  plugins: { house },
+  rules: { 'house/floor': 'error' },
+}));
 
 export default tseslint.config(
   {
@@ -75,14 +123,11 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
+  ...FLOOR_RULES,
   {
     // Screens reach the device only through the adapters in src/platform.
-    files: ['src/app/**'],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_MODULES }] },
-  },
-  {
     files: [
+      'src/app/**',
       'src/screens/**',
       'src/ui/**',
       'src/services/**',
@@ -92,14 +137,10 @@ export default tseslint.config(
       'src/keyboard/**',
     ],
     ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_MODULES, patterns: [SHELL] }] },
-  },
-  {
-    files: ['src/api/**', 'src/platform/**', 'src/printing/bridge/**'],
-    ignores: TESTS,
-    rules: { 'no-restricted-imports': ['error', { patterns: [SHELL] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: DEVICE_MODULES }] },
   },
   { files: ['index.js'], languageOptions: { sourceType: 'module' } },
+  { files: ['scripts/**/*.mjs'], languageOptions: { globals: { console: 'readonly' } } },
   { files: ['backoffice/**', 'e2e/**', 'bench/**', 'scripts/**'], rules: { 'no-console': 'off' } },
   prettier,
 );

@@ -1,17 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   answerAlert,
+  appForFile,
+  connectVirtualPrinter,
   downlineSteps,
   keyedOrderSteps,
   loginSteps,
-  connectVirtualPrinter,
   openFromHome,
   openReport,
-  startApp,
   UPDATE_REFUSAL,
-  type RunningApp,
   type WalkStep,
 } from './harness';
 
@@ -21,19 +20,8 @@ import {
  * without a role. Each test walks one area and lists every problem it met before it fails.
  */
 
-let app: RunningApp;
-before(async () => {
-  // The first load's version check is refused, so the update page shows once.
-  app = await startApp({ faults: { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } } });
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+// The first load's version check is refused, so the update page shows once.
+const app = appForFile({ faults: { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } } });
 
 /**
  * Characters that a screen reader speaks by a name of their own, so a key that types one may be

@@ -1,24 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { logIn, shownBalance, startApp, type RunningApp } from './harness';
+import { appForFile, logIn, shownBalance } from './harness';
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
+const app = appForFile({}, async ({ page }) => {
   const boss = DEMO_LOGINS[0]!;
-  await logIn(app.page, { login: boss.login, password: boss.password });
-  await app.page.getByRole('button', { name: 'Downline', exact: true }).click();
-  await app.page.getByText('Credit Balance').waitFor();
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
+  await logIn(page, { login: boss.login, password: boss.password });
+  await page.getByRole('button', { name: 'Downline', exact: true }).click();
+  await page.getByText('Credit Balance').waitFor();
 });
 
 const row = (page: Page, name: string) =>

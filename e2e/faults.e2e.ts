@@ -1,20 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { Fault } from '../backoffice/server';
 import {
   answerAlert,
-  answerOnlyAlert,
+  appForFile,
   logIn,
   openFromHome,
   openReport,
   runOutTimeLimit,
   shownBalance,
-  startApp,
   wrongTextsShown,
-  type RunningApp,
 } from './harness';
 
 /**
@@ -23,18 +21,7 @@ import {
  * path, its buttons come back, nothing wrong is shown, and the next request goes through.
  */
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp({ fakeClock: true });
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile({ fakeClock: true });
 
 const boss = DEMO_LOGINS[0]!;
 
@@ -163,7 +150,7 @@ test('login: every fault gives the Login button back, and the next login goes th
       },
     );
     if (isRefused(c)) assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
-    else assert.equal(await answerOnlyAlert(page, 'OK'), `${LOGIN_NO_ANSWER}OK`, c.what);
+    else assert.equal(await answerAlert(page, null, 'OK'), `${LOGIN_NO_ANSWER}OK`, c.what);
     await assertEnabled(login);
     assert.equal(await page.getByRole('alertdialog').count(), 0, c.what);
     assert.equal(await page.getByLabel('Password').inputValue(), boss.password, c.what);

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { OUTDATED } from '../backoffice/answers';
 import { UPDATE_LINK } from '../backoffice/handlers/session';
@@ -201,6 +202,58 @@ function watchSecrets(page: Page) {
   };
 }
 
+/**
+ * Checks the app's log for secrets, then closes it: objects logged whole are read from the page,
+ * so the check runs before the browser closes, and the browser closes even when it fails.
+ */
+async function checkAndClose(app: RunningApp): Promise<void> {
+  try {
+    await app.assertNoSecretsLogged();
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * One app for the whole test file: started before its first test (then `ready`, a login say,
+ * runs on it), and after its last checked for secrets in its log and closed. The app it gives
+ * stands for the one started, so the file's tests use it as they would the started one.
+ */
+export function appForFile(
+  options: StartOptions = {},
+  ready?: (app: RunningApp) => void | Promise<void>,
+): RunningApp {
+  let started: RunningApp | undefined;
+  before(async () => {
+    started = await startApp(options);
+    await ready?.(started);
+  });
+  after(async () => {
+    if (started) await checkAndClose(started);
+  });
+  return new Proxy({} as RunningApp, {
+    get(_, member: keyof RunningApp) {
+      if (!started) throw new Error("The app starts in the test file's before hook.");
+      return started[member];
+    },
+  });
+}
+
+/** One app for one test: started, handed to `run`, then checked for secrets and closed. */
+export async function withApp(
+  options: StartOptions,
+  run: (app: RunningApp) => Promise<void>,
+): Promise<void> {
+  const app = await startApp(options);
+  try {
+    await run(app);
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+  await checkAndClose(app);
+}
+
 /** Shorter texts (a one-digit password, say) would be found in innocent lines by chance. */
 const MIN_SECRET_LENGTH = 4;
 
@@ -300,19 +353,16 @@ const outdated = {
 /** The version check's answer for an outdated app, for a fault plan that shows the update page. */
 export const UPDATE_REFUSAL = outdated;
 
-/** Presses a button of the alert with this title and gives the alert's text. */
-export async function answerAlert(page: Page, title: string, button: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await dialog.waitFor();
-  const text = (await dialog.textContent()) ?? '';
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return text;
-}
-
-/** Presses a button of the one alert shown, whatever its title (a plain alert has none). */
-export async function answerOnlyAlert(page: Page, button: string): Promise<string> {
-  const dialog = page.getByRole('alertdialog');
+/**
+ * Presses a button of the alert with this title, or of the one alert shown whatever its title
+ * when `title` is null (a plain alert has none), and gives the alert's text.
+ */
+export async function answerAlert(
+  page: Page,
+  title: string | null,
+  button: string,
+): Promise<string> {
+  const dialog = page.getByRole('alertdialog', title === null ? {} : { name: title });
   await dialog.waitFor();
   const text = (await dialog.textContent()) ?? '';
   await dialog.getByRole('button', { name: button, exact: true }).click();

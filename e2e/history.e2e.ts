@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { answerAlert, localDay, logIn, shownBalance, startApp, type RunningApp } from './harness';
+import { answerAlert, appForFile, localDay, logIn, shownBalance } from './harness';
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
+const app = appForFile({}, async ({ page }) => {
   const boss = DEMO_LOGINS[0]!;
-  await logIn(app.page, { login: boss.login, password: boss.password });
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
+  await logIn(page, { login: boss.login, password: boss.password });
 });
 
 /** The amount a balance text stands for: "$1,250.50" is 1250.5. */

@@ -12,7 +12,8 @@ import { APP_NAME } from '../src/api/AppConfig';
 import { colors } from '../src/ui/theme';
 import { en } from '../src/strings/en';
 import {
-  answerOnlyAlert,
+  answerAlert,
+  appForFile,
   logIn,
   openFromHome,
   startApp,
@@ -29,18 +30,7 @@ const ROOT = path.resolve(__dirname, '..');
 const DIST = path.join(ROOT, 'dist');
 const boss = DEMO_LOGINS[0]!;
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile();
 
 const isApi = (url: string) => new URL(url).pathname.startsWith('/Admin/');
 
@@ -180,7 +170,7 @@ test('after a first load the app starts with no network: the login screen shows,
     await page.getByLabel('Password').fill(boss.password);
     await login.click();
     // A plain alert, without a title: its text, then its one button.
-    assert.equal(await answerOnlyAlert(page, 'OK'), `${en.login_no_answer}OK`);
+    assert.equal(await answerAlert(page, null, 'OK'), `${en.login_no_answer}OK`);
     await login.waitFor();
     assert.equal(lostLogins(), before + 1, 'the failed login is logged once, as a lost network');
     assert.equal(await login.isEnabled(), true);

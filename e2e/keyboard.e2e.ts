@@ -1,22 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { countRequests, localDay, startApp, type RunningApp } from './harness';
+import { appForFile, countRequests, localDay } from './harness';
 
 /** The keys of the web as a person at a keyboard uses them, in one journey's order. */
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-  app.page.setDefaultTimeout(10_000);
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
+const app = appForFile({}, ({ page }) => {
+  page.setDefaultTimeout(10_000);
 });
 
 /** The accessible name of the element that holds the focus. */

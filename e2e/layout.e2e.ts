@@ -5,17 +5,17 @@ import { DEMO_LOGINS } from '../backoffice/seed';
 import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
 import {
   answerAlert,
+  connectVirtualPrinter,
   downlineSteps,
   keyedOrderSteps,
-  loginSteps,
-  connectVirtualPrinter,
   logIn,
+  loginSteps,
   openFromHome,
   openReport,
-  startApp,
   unreachableControls,
   UPDATE_REFUSAL,
   WINDOWS,
+  withApp,
   type WalkStep,
 } from './harness';
 
@@ -179,12 +179,8 @@ function steps(page: Page, narrow: boolean): WalkStep[] {
 for (const [name, window] of Object.entries(WINDOWS)) {
   test(`every control can be reached, ${name} (${window.viewport.width}×${window.viewport.height})`, async () => {
     // The first load's version check is refused, so the update page shows once.
-    const app = await startApp({
-      ...window,
-      faults: { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } },
-    });
-    try {
-      const { page } = app;
+    const faults = { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } };
+    await withApp({ ...window, faults }, async ({ page }) => {
       // A failing step waits long enough to be sure, not for Playwright's default half minute.
       page.setDefaultTimeout(10_000);
       const narrow = window.viewport.width < SIDE_BY_SIDE_WIDTH;
@@ -201,16 +197,12 @@ for (const [name, window] of Object.entries(WINDOWS)) {
           problems.push(`${where}: ${problem}`);
       }
       assert.deepEqual(problems, []);
-      await app.assertNoSecretsLogged();
-    } finally {
-      await app.close();
-    }
+    });
   });
 }
 
 test('printing on real printers there is no paper: the app fills a phone’s window and stands alone as the column on a desktop', async () => {
-  const app = await startApp(WINDOWS.desktop);
-  try {
+  await withApp(WINDOWS.desktop, async (app) => {
     for (const [name, window] of Object.entries(WINDOWS)) {
       const page = await app.openPage({ query: '?printer=real' });
       await page.setViewportSize(window.viewport);
@@ -231,7 +223,5 @@ test('printing on real printers there is no paper: the app fills a phone’s win
       assert.deepEqual(await unreachableControls(page), [], `${name}, order with the keypad up`);
       await page.context().close();
     }
-  } finally {
-    await app.close();
-  }
+  });
 });

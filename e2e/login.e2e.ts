@@ -1,20 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { logIn, shownBalance, startApp, type RunningApp } from './harness';
+import { appForFile, logIn, shownBalance } from './harness';
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile();
 
 test('a new agent logs in in Chinese, moves between the menus and logs out', async () => {
   const { page } = app;

@@ -1,28 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import {
-  answerAlert,
-  countRequests,
-  logIn,
-  shownBalance,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { answerAlert, appForFile, countRequests, logIn, shownBalance } from './harness';
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile();
 
 /** "2030-03-05 14:07:00" as the receipt prints it: "05-03-30 14:07". */
 function printedDateTime(text: string): string {

@@ -1,22 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { logIn, startApp, type RunningApp } from './harness';
+import { appForFile, logIn } from './harness';
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
+const app = appForFile({}, async ({ page }) => {
   const boss = DEMO_LOGINS[0]!;
-  await logIn(app.page, { login: boss.login, password: boss.password });
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
+  await logIn(page, { login: boss.login, password: boss.password });
 });
 
 /** A local calendar day as "YYYY-MM-DD", `offset` days from today (the browser runs here too). */

@@ -2,18 +2,11 @@ import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { PHONE_WIDTH } from '../src/ui/theme';
-import {
-  connectVirtualPrinter,
-  logIn,
-  openFromHome,
-  openReport,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { appForFile, connectVirtualPrinter, logIn, openFromHome, openReport } from './harness';
 
 /**
  * A picture of every screen, the phone column and the virtual printer's paper beside it, for
@@ -34,17 +27,8 @@ const AT = new Date(2030, 2, 5, 12, 0, 0);
 /** The page's padding, the phone column, the gap and the paper's column, and no more. */
 const VIEWPORT = { width: PHONE_WIDTH + 24 + 320 + 2 * 16, height: 900 };
 
-let app: RunningApp;
-before(async () => {
+const app = appForFile({ at: AT, viewport: VIEWPORT }, () => {
   mkdirSync(SHOTS_DIR, { recursive: true });
-  app = await startApp({ at: AT, viewport: VIEWPORT });
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
 });
 
 /** The PNG's width and height, from its header. */

@@ -1,18 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { CATALOGUE, type EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { FaultPlan } from '../backoffice/server';
 import {
   answerAlert,
-  answerOnlyAlert,
+  appForFile,
   connectVirtualPrinter,
   leakIn,
   logIn,
   openFromHome,
   openReport,
   startApp,
-  type RunningApp,
 } from './harness';
 
 /**
@@ -57,11 +56,7 @@ test('the watch reads the token from the login answer and objects logged whole',
   }
 });
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-});
-after(() => app.close());
+const app = appForFile();
 
 /** Every endpoint failing, each a different way, so that the client logs a line for each. */
 function everyEndpointFailing(): FaultPlan {
@@ -99,7 +94,7 @@ test('a journey through every screen, its requests failing and then going throug
   await page.getByLabel('Password').fill(boss.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await failureLogged('User/agentLogin');
-  await answerOnlyAlert(page, 'OK');
+  await answerAlert(page, null, 'OK');
   app.setFaults({});
   await logIn(page, boss);
 

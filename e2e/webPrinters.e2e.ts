@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
@@ -12,7 +12,7 @@ import {
   type PrinterFakesOptions,
   type PrinterFakesRecord,
 } from '../src/printing/bridge/webPrinterFakes';
-import { connectVirtualPrinter, localDay, logIn, startApp, type RunningApp } from './harness';
+import { appForFile, connectVirtualPrinter, localDay, logIn } from './harness';
 
 /**
  * The web build printing on real printers, against fakes of navigator.serial and
@@ -58,17 +58,8 @@ const KINDS = {
   { fakes: PrinterFakesOptions; row: string; name: string; opened: string }
 >;
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-  await logIn(app.page, { login: boss.login, password: boss.password });
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
+const app = appForFile({}, async ({ page }) => {
+  await logIn(page, { login: boss.login, password: boss.password });
 });
 
 /** The page's script that puts the fakes in place of the browser's APIs, before the app loads. */

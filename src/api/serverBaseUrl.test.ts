@@ -1,5 +1,8 @@
 import { type BaseUrlUse, checkServerBaseUrl } from './serverBaseUrl';
 
+// React Native's own URL class, which the phone's JavaScript has in place of the WHATWG one.
+const PhoneURL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+
 const ALL: BaseUrlUse[] = ['android-release', 'android-development', 'web'];
 
 describe('server base URL', () => {
@@ -42,5 +45,20 @@ describe('server base URL', () => {
     ['', ALL, /not a URL/],
   ])('%s is refused for %j', (url, uses, reason) => {
     for (const use of uses) expect(() => checkServerBaseUrl(url, use)).toThrow(reason);
+  });
+
+  // The phone checks the base again when the app starts, with React Native's URL class, which
+  // reads a URL but has no setter for its parts.
+  test.each([
+    ['https://bo.example.com/Admin/', 'https://bo.example.com/Admin/'],
+    ['https://bo.example.com/Admin', 'https://bo.example.com/Admin/'],
+  ])('on the phone, %s is accepted as %s', (url, checked) => {
+    const nodeURL = globalThis.URL;
+    globalThis.URL = PhoneURL;
+    try {
+      expect(checkServerBaseUrl(url, 'android-release')).toBe(checked);
+    } finally {
+      globalThis.URL = nodeURL;
+    }
   });
 });

@@ -49,13 +49,18 @@ export function checkServerBaseUrl(candidate: string, use: BaseUrlUse): string {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && plainHttp.allows(url.hostname))) {
     throw new Error(`The server base URL must use HTTPS (${plainHttp.says}): ${candidate}`);
   }
-  if (!url.pathname.endsWith('/')) url.pathname += '/';
-  if (!url.pathname.endsWith(ENDPOINT_FOLDER) || url.search || url.hash) {
+  // The closing "/" goes onto the text, not onto `url.pathname`: the phone's URL class (React
+  // Native's) reads the parts of a URL but cannot change them. With no query and no fragment a
+  // URL's text ends in its path, unless a lone "?" or "#" follows it.
+  const text = url.toString();
+  const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
+  const closed = path === url.pathname || text.endsWith(url.pathname);
+  if (!path.endsWith(ENDPOINT_FOLDER) || url.search || url.hash || !closed) {
     throw new Error(
       `The server base URL's path must end in ${ENDPOINT_FOLDER}, with no query or fragment: ${candidate}`,
     );
   }
-  return url.toString();
+  return path === url.pathname ? text : `${text}/`;
 }
 
 /** Joins an endpoint path under the base; one leading "/" of the path is dropped. */

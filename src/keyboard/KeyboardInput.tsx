@@ -1,33 +1,21 @@
 import React, { useRef, useState } from 'react';
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import { TextInput } from 'react-native';
+import type { KeyboardInputComponent } from './KeyboardInput.types';
 import { useKeypad } from './useKeypad';
-import { deleteBack, insertAt, type TextEdit, type TextSelection } from './textEdits';
-
-export interface KeyboardInputProps {
-  /** The name of the registered keypad that this input shows instead of the system keyboard. */
-  customKeyboardType: string;
-  value: string;
-  onChangeText(text: string): void;
-  accessibilityLabel: string;
-  placeholder?: string;
-  placeholderTextColor?: string;
-  multiline?: boolean;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  style?: StyleProp<TextStyle>;
-}
+import type { TextEdit, TextSelection } from '../ui/textEdit.types';
+import { deleteBack, insertAt } from './textEdits';
 
 /**
  * A text input that shows a registered keypad in place of the system keyboard while it has the
  * focus. The system keyboard never opens for it; a hardware keyboard still types. The keypad's
  * edits land at the caret and reach the owner through `onChangeText`, like typing.
  */
-export function KeyboardInput({
+export const KeyboardInput: KeyboardInputComponent = function KeyboardInput({
   customKeyboardType,
   value,
   onChangeText,
   ...fieldProps
-}: KeyboardInputProps) {
+}) {
   const [selection, setSelectionState] = useState<TextSelection | undefined>(undefined);
   // The caret last handed to the field, known before the redraw that draws it.
   const handed = useRef<TextSelection | undefined>(undefined);
@@ -89,4 +77,4 @@ export function KeyboardInput({
       {keypad.ownKeypad}
     </>
   );
-}
+};

@@ -1,15 +1,18 @@
 import React, { useRef } from 'react';
-import { useStableCallback } from '../services/useStableCallback';
 import { TextField, type TextFieldControl } from '../ui/TextField.web';
-import type { KeyboardInputProps } from './KeyboardInput';
+import type { KeyboardInputComponent } from './KeyboardInput.types';
 import { useKeypad } from './useKeypad';
-import { deleteBack, insertAt, type TextEdit, type TextSelection } from './textEdits';
+import type { TextEdit, TextSelection } from '../ui/textEdit.types';
+import { deleteBack, insertAt } from './textEdits';
 
 /**
  * The keypad's input in the browser: a text field that holds its text and caret, into which the
  * keypad's edits are written at the caret, as the browser's own typing is.
  */
-export function KeyboardInput({ customKeyboardType, ...fieldProps }: KeyboardInputProps) {
+export const KeyboardInput: KeyboardInputComponent = function KeyboardInput({
+  customKeyboardType,
+  ...fieldProps
+}) {
   const control = useRef<TextFieldControl | null>(null);
 
   const apply = (edit: (text: string, at: TextSelection) => TextEdit) => {
@@ -24,9 +27,6 @@ export function KeyboardInput({ customKeyboardType, ...fieldProps }: KeyboardInp
     insertText: (text) => apply((current, at) => insertAt(current, at, text)),
     backSpace: () => apply(deleteBack),
   });
-  // Stable, so that the field does not redraw for them.
-  const onFocus = useStableCallback(() => setFocused(true));
-  const onBlur = useStableCallback(() => setFocused(false));
 
   return (
     <>
@@ -36,10 +36,10 @@ export function KeyboardInput({ customKeyboardType, ...fieldProps }: KeyboardInp
         // Both say the same: no system keyboard. A browser on a phone honours the input mode.
         showSoftInputOnFocus={false}
         inputMode="none"
-        onFocus={onFocus}
-        onBlur={onBlur}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
       />
       {ownKeypad}
     </>
   );
-}
+};

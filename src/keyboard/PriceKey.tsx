@@ -1,18 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../ui/theme';
-
-export interface PriceKeyProps {
-  label: string;
-  /** The accessible name. */
-  name: string;
-  onPress: () => void;
-  width: number;
-  padding: number;
-}
+import type { PriceKeyComponent } from './PriceKey.types';
 
 /** One key of the order keypad. */
-export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps) {
+export const PriceKey: PriceKeyComponent = function PriceKey({
+  label,
+  name,
+  onPress,
+  width,
+  padding,
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,7 +21,7 @@ export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
-}
+};
 
 const styles = StyleSheet.create({
   key: {

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
-import { useStableCallback } from '../services/useStableCallback';
+import { useStableCallback } from '../ui/useStableCallback';
 import { ownEvents } from '../ui/ownEvents.web';
 import { colors } from '../ui/theme';
-import type { PriceKeyProps } from './PriceKey';
+import type { PriceKeyComponent } from './PriceKey.types';
 
 /** React Native for Web's system font, so that a key's label looks as the app's text does. */
 const SYSTEM_FONT =
@@ -106,7 +106,13 @@ function wireKey(button: HTMLButtonElement, press: () => void): () => void {
  * answers the button's own click (once per tap, and to Enter or Space when it has the focus)
  * and takes its events as its own before the page's listeners hear them (see `ownEvents`).
  */
-export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps) {
+export const PriceKey: PriceKeyComponent = function PriceKey({
+  label,
+  name,
+  onPress,
+  width,
+  padding,
+}) {
   const button = useRef<HTMLButtonElement>(null);
   const press = useStableCallback(onPress);
   useEffect(() => wireKey(button.current!, press), [press]);
@@ -115,4 +121,4 @@ export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps
       <span style={labelStyle}>{label}</span>
     </button>
   );
-}
+};

@@ -5,6 +5,7 @@ import { register } from './softKeyboard';
 register(PRICE_KEYBOARD, PriceKeyboard);
 
 export { KeyboardArea } from './KeyboardArea';
-export { KeyboardInput, type KeyboardInputProps } from './KeyboardInput';
+export { KeyboardInput } from './KeyboardInput';
+export type { KeyboardInputProps } from './KeyboardInput.types';
 export { PRICE_KEYBOARD } from './PriceKeyboard';
 export { backSpace, insertText, register } from './softKeyboard';

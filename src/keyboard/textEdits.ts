@@ -1,13 +1,4 @@
-/** Where an input's cursor stands: a caret when start equals end, else a selection. */
-export interface TextSelection {
-  start: number;
-  end: number;
-}
-
-export interface TextEdit {
-  text: string;
-  selection: TextSelection;
-}
+import type { TextEdit, TextSelection } from '../ui/textEdit.types';
 
 function clamp(text: string, selection: TextSelection | null): TextSelection {
   if (!selection) return { start: text.length, end: text.length };

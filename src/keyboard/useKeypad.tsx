@@ -1,4 +1,5 @@
-import React, { useLayoutEffect, useRef, useState } from 'react';
+import React, { useLayoutEffect, useState } from 'react';
+import { useStableCallback } from '../ui/useStableCallback';
 import { KeypadFrame, useKeyboardArea } from './KeyboardArea';
 import { connectInput, type KeyboardTarget, type KeyboardTag } from './softKeyboard';
 
@@ -18,17 +19,15 @@ export function useKeypad(name: string, target: KeyboardTarget): KeypadOfInput {
   const area = useKeyboardArea();
   const [tag, setTag] = useState<KeyboardTag | null>(null);
   const [focused, setFocusedState] = useState(false);
-  const targetRef = useRef(target);
-  targetRef.current = target;
+  // One connection for the input's life, whose edits reach the newest target.
+  const insertText = useStableCallback((text: string) => target.insertText(text));
+  const backSpace = useStableCallback(() => target.backSpace());
 
   useLayoutEffect(() => {
-    const connection = connectInput({
-      insertText: (text) => targetRef.current.insertText(text),
-      backSpace: () => targetRef.current.backSpace(),
-    });
+    const connection = connectInput({ insertText, backSpace });
     setTag(connection.tag);
     return connection.disconnect;
-  }, []);
+  }, [insertText, backSpace]);
 
   const setFocused = (shown: boolean) => {
     setFocusedState(shown);

@@ -1,7 +1,7 @@
 import React, { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { asRecord, displayText, member } from '../api/answer';
 import { useServices } from '../services/AppServices';
-import { useStableCallback } from '../services/useStableCallback';
+import { useStableCallback } from '../ui/useStableCallback';
 import { useWhileOpen } from '../services/useWhileOpen';
 import type { Subscription } from '../platform/types';
 import type { BridgeEvents, PrinterDevice } from './bridge/types';

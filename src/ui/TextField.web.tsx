@@ -9,12 +9,15 @@ import React, {
   useState,
 } from 'react';
 import { TextInput, View } from 'react-native';
-import { useStableCallback } from '../services/useStableCallback';
-import type { TextEdit } from '../keyboard/textEdits';
+import { useStableCallback } from './useStableCallback';
+import type { TextEdit } from './textEdit.types';
 import { handOver } from './handOver.web';
 import { ownEvents } from './ownEvents.web';
-import { splitPlacing } from './placingStyle';
-import type { TextFieldProps } from './TextField';
+import { splitPlacing } from './placingStyle.web';
+import { useSteadyHandlers, useSteadyStyle } from './steadyProps';
+import type { TextFieldComponent, TextFieldProps } from './TextField.types';
+
+export type { TextFieldProps } from './TextField.types';
 
 export type FieldElement = HTMLInputElement | HTMLTextAreaElement;
 
@@ -66,15 +69,18 @@ const keepPage = (event: React.FormEvent) => event.preventDefault();
  * that shows it (see `handOver`), without a redraw of the field itself; the page's listeners do
  * not hear the typing of a character (see `ownEvents`). The owner's `value` is written into the
  * field only when it is not the text last handed over: the owner replaced it (a pre-load, the
- * next order, a form filled in), and the caret goes to its end.
+ * next order, a form filled in), and the caret goes to its end. The owner's redraw for the
+ * change draws the input again only for a change of its look: its handlers are steady and its
+ * style is compared flattened, so an owner need not keep either the same between redraws.
  */
-export function TextField({
+export const TextField = function TextField({
   value,
   onChangeText,
   control,
   style,
-  ...inputProps
+  ...props
 }: TextFieldProps & { control?: React.Ref<TextFieldControl> }) {
+  const inputProps = useSteadyHandlers(props);
   // React Native for Web hands over the field's element as the input's ref.
   const field = useRef<FieldElement | null>(null);
   // The text last handed to the owner, or taken from it.
@@ -128,10 +134,11 @@ export function TextField({
   // The frame takes the place and size the owner gives the field, and the input fills it. The
   // boundary inside takes no room of its own, so the owner's style must give the field its
   // height (`height` or `minHeight`, as every owner's does): the field does not grow with text.
+  const steadyStyle = useSteadyStyle(style);
   const { frame, look } = useMemo(() => {
-    const { placing, look } = splitPlacing(style);
+    const { placing, look } = splitPlacing(steadyStyle);
     return { frame: placing, look: [look, FILL] };
-  }, [style]);
+  }, [steadyStyle]);
 
   return (
     <View style={frame}>
@@ -140,4 +147,4 @@ export function TextField({
       </form>
     </View>
   );
-}
+} satisfies TextFieldComponent;

@@ -22,6 +22,14 @@ export const colors = {
   cancelButton: '#ced4d2',
   deleteButton: '#FF0000',
   okButton: '#26df26',
+  /** The browser's page around the phone column. */
+  page: '#d9dce1',
+  /** A toast's pill and its text. */
+  toast: '#323232',
+  onToast: '#ffffff',
+  /** The virtual printer's paper and what is printed on it. */
+  paper: '#fffef8',
+  ink: '#222222',
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;

@@ -5,6 +5,7 @@ import { displayText, isLooseZero } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import type { StringKey } from '../../strings/StringTable';
 import { Spinner } from '../../ui/Spinner';
+import { fieldStyles, LabelledField, PickerFrame } from '../../ui/LabelledField';
 import { TextField } from '../../ui/TextField';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
@@ -240,11 +241,9 @@ const FormText = memo(function FormText({
   unlabelled = false,
   style,
 }: FormTextProps) {
-  // The same style on every redraw, so that a field that draws only for its look does not redraw.
-  const fieldStyle = useMemo(() => [styles.input, style], [style]);
   const input = (
     <TextField
-      style={fieldStyle}
+      style={[fieldStyles.input, style]}
       accessibilityLabel={label}
       autoCapitalize="none"
       autoCorrect={false}
@@ -254,16 +253,16 @@ const FormText = memo(function FormText({
       onChangeText={onChangeText}
     />
   );
-  return unlabelled ? input : <Labelled label={label}>{input}</Labelled>;
+  return unlabelled ? input : <LabelledField label={label}>{input}</LabelledField>;
 });
 
 const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
   return (
-    <Labelled label={label} style={styles.column}>
+    <LabelledField label={label} style={styles.column}>
       <Text style={styles.amount} accessibilityLabel={label} accessibilityValue={{ text: value }}>
         {value}
       </Text>
-    </Labelled>
+    </LabelledField>
   );
 });
 
@@ -284,19 +283,19 @@ const FormPicker = memo(function FormPicker({
   onPick: AgentPageProps['onPick'];
 }) {
   return (
-    <Labelled label={label}>
-      <View style={styles.pickerBox}>
+    <LabelledField label={label}>
+      <PickerFrame>
         <Picker
           accessibilityLabel={label}
           selectedValue={shownItem(value)}
           onValueChange={(picked) => onPick(field, String(picked))}
-          style={styles.picker}
+          style={fieldStyles.picker}
         >
           <Picker.Item label={one} value="1" />
           <Picker.Item label={zero} value="0" />
         </Picker>
-      </View>
-    </Labelled>
+      </PickerFrame>
+    </LabelledField>
   );
 });
 
@@ -310,43 +309,14 @@ const FormSwitch = memo(function FormSwitch({
   onToggle: () => void;
 }) {
   return (
-    <Labelled label={label}>
+    <LabelledField label={label}>
       <Switch accessibilityLabel={label} value={value} onValueChange={onToggle} />
-    </Labelled>
+    </LabelledField>
   );
 });
 
-function Labelled({
-  label,
-  style,
-  children,
-}: {
-  label: string;
-  style?: object;
-  children: React.ReactNode;
-}) {
-  return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.label}>{label}</Text>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
-  field: { gap: spacing.xs },
-  label: { fontSize: type.small, fontWeight: '600', color: colors.textMuted },
-  input: {
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    paddingHorizontal: spacing.md,
-    fontSize: type.body,
-    backgroundColor: colors.surface,
-    color: colors.text,
-  },
   columns: { flexDirection: 'row', gap: spacing.md },
   column: { flex: 1 },
   amount: { fontSize: type.large, fontWeight: '700', color: colors.text, minHeight: 28 },
@@ -354,14 +324,6 @@ const styles = StyleSheet.create({
   sign: { width: TOUCH_TARGET + 16, paddingHorizontal: 0 },
   // A browser's text field will not shrink below its own default width unless told it may.
   amountInput: { flex: 1, minWidth: 0, textAlign: 'center' },
-  pickerBox: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-    justifyContent: 'center',
-  },
-  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
   busy: { height: 28 },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: { flex: 1 },

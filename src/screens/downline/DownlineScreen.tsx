@@ -6,7 +6,7 @@ import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
-import { useStableCallback } from '../../services/useStableCallback';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import {
   CLEARED_FORM,
@@ -76,10 +76,8 @@ export function DownlineScreen() {
   };
 
   // The rows keep one callback for the life of the screen, so typing in a page does not redraw
-  // a thousand rows; it always reaches the newest setModalVisible.
-  const openAgent = useRef(setModalVisible);
-  openAgent.current = setModalVisible;
-  const onRowPress = useCallback((agent: Record<string, unknown>) => openAgent.current(agent), []);
+  // a thousand rows.
+  const onRowPress = useStableCallback((agent: Record<string, unknown>) => setModalVisible(agent));
 
   const setCreateModalVisible = useStableCallback(() => {
     setAgentForm(CREATE_DEFAULTS);

@@ -4,8 +4,10 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { colors, spacing, type } from '../../ui/theme';
 import { DrawPicker } from '../../ui/DrawPicker';
+import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
@@ -191,33 +193,33 @@ export function BetHistoryScreen() {
   const filters = (
     <View style={styles.filters}>
       <View style={styles.pickerRow}>
-        <View style={styles.pickerBox}>
+        <PickerFrame style={styles.half}>
           <Picker
             selectedValue={action}
             onValueChange={(value) => changeAction(String(value))}
             accessibilityLabel={t('status')}
-            style={styles.picker}
+            style={fieldStyles.picker}
           >
             {BET_KINDS.map((kind) => (
               <Picker.Item key={kind.value} label={t(kind.label)} value={kind.value} />
             ))}
           </Picker>
-        </View>
-        <View style={styles.pickerBox}>
+        </PickerFrame>
+        <PickerFrame style={styles.half}>
           <DrawPicker
             entries={renderPicker()}
             selected={shownDraw}
             onPick={changeRiddle}
             accessibilityLabel={t('round')}
-            style={styles.picker}
+            style={fieldStyles.picker}
           />
-        </View>
+        </PickerFrame>
       </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={t('date')}
         onPress={() => void openDateDialog()}
-        style={styles.dateField}
+        style={fieldStyles.frame}
       >
         <Text style={datePicked ? styles.dateText : styles.datePlaceholder}>{date}</Text>
       </Pressable>
@@ -258,39 +260,12 @@ function keyOfBet(bet: unknown, index: number): string {
   return `${displayText(member(bet, 'order_id'))}#${index}`;
 }
 
-/**
- * A function that keeps its identity across redraws and always runs the newest handler, so the
- * memoised cards are not redrawn each time the screen is.
- */
-function useStableCallback<A extends unknown[]>(handler: (...args: A) => void) {
-  const latest = useRef(handler);
-  latest.current = handler;
-  return useCallback((...args: A) => latest.current(...args), []);
-}
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingBottom: spacing.lg },
   filters: { padding: spacing.md, gap: spacing.md },
   pickerRow: { flexDirection: 'row', gap: spacing.sm },
-  pickerBox: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-    justifyContent: 'center',
-  },
-  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
-  dateField: {
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-  },
+  half: { flex: 1 },
   datePlaceholder: { fontSize: type.body, color: colors.placeholder },
   dateText: { fontSize: type.body, color: colors.text },
 });

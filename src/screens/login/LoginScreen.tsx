@@ -4,6 +4,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { isSuccess, member, messageOf } from '../../api/answer';
 import { APP_ID, APP_NAME, VERSION_NUMBER } from '../../api/AppConfig';
 import { useServices } from '../../services/AppServices';
+import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { Spinner } from '../../ui/Spinner';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
@@ -124,7 +125,7 @@ export function LoginScreen() {
           {APP_NAME}
         </Text>
         <TextInput
-          style={styles.input}
+          style={fieldStyles.input}
           placeholder="Username"
           accessibilityLabel="Username"
           placeholderTextColor={colors.placeholder}
@@ -134,7 +135,7 @@ export function LoginScreen() {
           onChangeText={handleLoginChange}
         />
         <TextInput
-          style={styles.input}
+          style={fieldStyles.input}
           placeholder="Password"
           accessibilityLabel="Password"
           placeholderTextColor={colors.placeholder}
@@ -144,18 +145,18 @@ export function LoginScreen() {
           returnKeyType="go"
           onSubmitEditing={() => void onLoginPress()}
         />
-        <View style={styles.pickerBox}>
+        <PickerFrame>
           <Picker
             selectedValue={language}
             onValueChange={(value) => languageChange(String(value))}
             accessibilityLabel="Language"
-            style={styles.picker}
+            style={fieldStyles.picker}
           >
             {LANGUAGES.map((entry) => (
               <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
             ))}
           </Picker>
-        </View>
+        </PickerFrame>
         <View style={styles.action}>
           {loading ? (
             <Spinner size="large" />
@@ -178,24 +179,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center' },
   form: { padding: spacing.xl, gap: spacing.lg },
   title: { fontSize: type.title, fontWeight: '700', textAlign: 'center', color: colors.text },
-  input: {
-    minHeight: TOUCH_TARGET,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    paddingHorizontal: spacing.md,
-    fontSize: type.body,
-    backgroundColor: colors.surface,
-    color: colors.text,
-  },
-  pickerBox: {
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-    justifyContent: 'center',
-  },
-  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
   action: { minHeight: TOUCH_TARGET + 8, justifyContent: 'center' },
   update: {
     flex: 1,

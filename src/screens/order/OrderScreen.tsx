@@ -13,7 +13,7 @@ import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
-import { useStableCallback } from '../../services/useStableCallback';
+import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { member } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
@@ -13,11 +13,8 @@ import {
   reportRows,
   reportTotals,
 } from '../../printing/reportOutputs';
-import { ShareHelper } from '../../printing/ShareHelper';
-import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { DateField } from './DateField';
 import { stepDay, type DayDirection } from './dayStep';
-import { ReportPreviewPage } from './ReportPreviewPage';
 import {
   ReportActions,
   ReportBody,
@@ -25,6 +22,7 @@ import {
   ReportTableHeader,
   ReportTotals,
 } from './ReportTable';
+import { useReportPreview } from './useReportPreview';
 
 /** The daily table's empty text is fixed English, unlike the drawtime report's. */
 const NO_DATA = 'No Data Found';
@@ -38,18 +36,13 @@ export function DailyReportScreen() {
   const services = useServices();
   const { api, session, strings, clock } = services;
   const whileOpen = useWhileOpen();
-  const { name, checkBluetooth, devicePicker } = usePrinterConnection({
-    close: 'Close',
-    scan: 'Search',
-  });
-  const shareHelper = useMemo(() => new ShareHelper(services.share), [services.share]);
+  const { name, devicePicker, shareHelper, setPrintModalVisible, previewPage } = useReportPreview();
 
   const [date, setDate] = useState(() => formatDay(today(clock.now())));
   const [token, setToken] = useState('');
   const [response, setResponse] = useState<unknown>({});
   // True once a report is in; false while one is awaited.
   const [isLoading, setIsLoading] = useState(false);
-  const [printModalVisible, setPrintModalVisible] = useState(false);
 
   const getToken = () => whileOpen(session.getToken());
 
@@ -100,19 +93,13 @@ export function DailyReportScreen() {
 
   const totalsBlock = <ReportTotals totals={totals} salesLabel={strings.t('total_sales')} />;
 
-  const successPrintModal = () => (
-    <ReportPreviewPage
-      visible={printModalVisible}
-      onClose={() => setPrintModalVisible(!printModalVisible)}
-      onRequestClose={() => setPrintModalVisible(false)}
-      rows={renderRow()}
-      totals={totalsBlock}
-      name={name}
-      onPrint={() => void print(response)}
-      onScan={checkBluetooth}
-      onShare={() => share(downlineReport)}
-    />
-  );
+  const successPrintModal = () =>
+    previewPage({
+      rows: renderRow(),
+      totals: totalsBlock,
+      onPrint: () => void print(response),
+      onShare: () => share(downlineReport),
+    });
 
   return (
     <ScreenFrame

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { useServices } from '../../services/AppServices';
-import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { fieldStyles } from '../../ui/LabelledField';
+import { colors, type } from '../../ui/theme';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, parseDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
@@ -48,7 +49,7 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
       accessibilityRole="button"
       accessibilityLabel={strings.t('date')}
       onPress={() => void onPress()}
-      style={({ pressed }) => [styles.field, pressed && styles.pressed, style]}
+      style={({ pressed }) => [fieldStyles.frame, styles.centred, pressed && styles.pressed, style]}
     >
       <Text style={styles.text}>{value}</Text>
     </Pressable>
@@ -56,16 +57,7 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-    backgroundColor: colors.surface,
-  },
+  centred: { alignItems: 'center' },
   pressed: { backgroundColor: colors.border },
   text: { fontSize: type.large, fontWeight: '600', color: colors.text },
 });

@@ -1,10 +1,11 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { asList, displayText, hasMember, isSuccess, member, messageOf } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
-import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { colors, spacing } from '../../ui/theme';
 import { DrawPicker, type DrawPickerEntry } from '../../ui/DrawPicker';
+import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
@@ -14,10 +15,7 @@ import {
   reportRows,
   reportTotals,
 } from '../../printing/reportOutputs';
-import { ShareHelper } from '../../printing/ShareHelper';
-import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { DateField } from './DateField';
-import { ReportPreviewPage } from './ReportPreviewPage';
 import {
   ReportActions,
   ReportBody,
@@ -25,6 +23,7 @@ import {
   ReportTableHeader,
   ReportTotals,
 } from './ReportTable';
+import { useReportPreview } from './useReportPreview';
 
 /**
  * The draw picker's entries: one per draw in list order, valued `game_type` + "-" + `sequence`;
@@ -47,11 +46,7 @@ export function DrawtimeReportScreen() {
   const services = useServices();
   const { api, session, strings, alerts, log, clock } = services;
   const whileOpen = useWhileOpen();
-  const { name, checkBluetooth, devicePicker } = usePrinterConnection({
-    close: 'Close',
-    scan: 'Search',
-  });
-  const shareHelper = useMemo(() => new ShareHelper(services.share), [services.share]);
+  const { name, devicePicker, shareHelper, setPrintModalVisible, previewPage } = useReportPreview();
 
   const [date, setDate] = useState(() => formatDay(today(clock.now())));
   // The number 1 until the draw list names the current draw; then as the server sends it.
@@ -62,7 +57,6 @@ export function DrawtimeReportScreen() {
   // True once the draw list or a report is in; false while a report is awaited.
   const [isLoading, setIsLoading] = useState(false);
   const [token, setToken] = useState('');
-  const [printModalVisible, setPrintModalVisible] = useState(false);
 
   const getToken = () => whileOpen(session.getToken());
 
@@ -138,18 +132,12 @@ export function DrawtimeReportScreen() {
   const print = (report: unknown) =>
     printReport(services, name, drawtimePrintout(report, riddleNum));
 
-  const successPrintModal = () => (
-    <ReportPreviewPage
-      visible={printModalVisible}
-      onClose={() => setPrintModalVisible(!printModalVisible)}
-      onRequestClose={() => setPrintModalVisible(false)}
-      rows={renderRow()}
-      name={name}
-      onPrint={() => void print(total)}
-      onScan={checkBluetooth}
-      onShare={() => share(response)}
-    />
-  );
+  const successPrintModal = () =>
+    previewPage({
+      rows: renderRow(),
+      onPrint: () => void print(total),
+      onShare: () => share(response),
+    });
 
   return (
     <ScreenFrame
@@ -163,15 +151,15 @@ export function DrawtimeReportScreen() {
     >
       <View style={styles.pickBar}>
         <DateField value={date} onPick={changeDate} style={styles.half} />
-        <View style={[styles.half, styles.pickerBox]}>
+        <PickerFrame style={styles.half}>
           <DrawPicker
             entries={renderPicker()}
             selected={shownDraw}
             onPick={changeRiddle}
             accessibilityLabel="Draw"
-            style={styles.picker}
+            style={fieldStyles.picker}
           />
-        </View>
+        </PickerFrame>
       </View>
       <ReportTableHeader />
       <ReportBody isLoading={isLoading}>{renderRow()}</ReportBody>
@@ -191,12 +179,4 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   half: { flex: 1 },
-  pickerBox: {
-    minHeight: TOUCH_TARGET,
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 6,
-  },
-  picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
 });

@@ -1,4 +1,4 @@
-import { splitPlacing } from './placingStyle';
+import { splitPlacing } from './placingStyle.web';
 
 test.each([
   ['a flex item with its least height', { flex: 1, minWidth: 0, minHeight: 48 }, {}],
