@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import { rm } from 'node:fs/promises';
 import { after, before, test } from 'node:test';
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
+import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import {
   agentRow,
-  answerOnlyAlert,
   buildWebApp,
-  keyOrder,
   logIn,
   openFromHome,
   shownWallet,
@@ -15,6 +14,14 @@ import {
   untilWalletShown,
   type RunningApp,
 } from './harness';
+import {
+  closeReceipt,
+  creditKeyed,
+  keyedOrder,
+  newAgentKeyed,
+  outcomeShown,
+  voidAsked,
+} from './moneyTaps';
 
 /**
  * A build that sends a request id with every action that moves money, against a back office
@@ -50,67 +57,90 @@ async function freshStart(page: Page) {
 
 const ORDER = 'Bet/placeRiddleOrderV2';
 const EDIT = 'User/editUserInfo';
+const VOID = 'Bet/voidBet';
+const CREATE = 'User/agent_register';
 
-/** The request id a request of `endpoint` carries, once the page has sent one. */
-async function sentRequestId(page: Page, endpoint: string): Promise<unknown> {
-  const request: Request = await page.waitForRequest((each) =>
-    each.url().endsWith(`/Admin/${endpoint}`),
+/**
+ * Taps `last` with the answer to `endpoint` lost once after the back office acted, and checks
+ * that the request carried an id, that the browser sent it again, and that the back office
+ * acted once and answered the re-send from the first answer.
+ */
+async function tapWithAnswerLost(page: Page, endpoint: EndpointName, last: () => Promise<void>) {
+  const before = app.served(endpoint);
+  const seen = app.proxy!.forwarded(endpoint).length;
+  app.proxy!.setPlan({ [endpoint]: { drop: true, times: 1 } });
+  const sent = page.waitForRequest((request) => request.url().endsWith(`/Admin/${endpoint}`));
+  await last();
+  const body = JSON.parse((await sent).postData() ?? '{}') as { data?: Record<string, unknown> };
+  assert.equal(typeof body.data?.[FIELD], 'string', `the ${endpoint} request carries no ${FIELD}`);
+  await waitFor(() => app.proxy!.forwarded(endpoint).length >= seen + 2, 'the re-send');
+  app.proxy!.setPlan({});
+
+  assert.deepEqual(
+    app
+      .proxy!.forwarded(endpoint)
+      .slice(seen)
+      .map(({ outcome }) => outcome),
+    ['drop', 'answered'],
+    'the browser sent the request again by itself',
   );
-  const body = JSON.parse(request.postData() ?? '{}') as { data?: Record<string, unknown> };
-  return body.data?.[FIELD];
+  const served = app.served(endpoint);
+  assert.deepEqual(
+    { acted: served.acted - before.acted, repeated: served.repeated - before.repeated },
+    { acted: 1, repeated: 1 },
+  );
+}
+
+async function waitFor(check: () => boolean, what: string) {
+  const deadline = Date.now() + 10_000;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 test('one answer lost: the browser orders again, the back office places one bet', async () => {
-  const { page, proxy } = app;
+  const { page } = app;
   await freshStart(page);
-  const before = app.served(ORDER);
-  await keyOrder(page, ['1', '2', '#', '1']);
-  proxy!.setPlan({ [ORDER]: { drop: true, times: 1 } });
-  const id = sentRequestId(page, ORDER);
-  await page.getByRole('button', { name: 'ORDER', exact: true }).click();
-  assert.equal(typeof (await id), 'string', `the order carries no ${FIELD}`);
-  const receipt = page.getByRole('dialog', { name: 'Receipt' });
-  await receipt.waitFor();
-  proxy!.setPlan({});
-
-  assert.deepEqual(
-    proxy!.forwarded(ORDER).map(({ outcome }) => outcome),
-    ['drop', 'answered'],
-    'the browser sent the order again by itself',
-  );
-  const served = app.served(ORDER);
-  assert.deepEqual(
-    { acted: served.acted - before.acted, repeated: served.repeated - before.repeated },
-    { acted: 1, repeated: 1 },
-  );
-  await receipt.getByRole('button', { name: 'Close', exact: true }).click();
-  await receipt.waitFor({ state: 'detached' });
+  const order = await keyedOrder(page);
+  await tapWithAnswerLost(page, ORDER, () => order.click());
+  await closeReceipt(page);
 });
 
 test('one answer lost: a credit of +10 moves 10, with one "Success"', async () => {
-  const { page, proxy } = app;
+  const { page } = app;
   await freshStart(page);
-  await openFromHome(page, 'Downline');
   const name = 'Siti Aminah';
+  await openFromHome(page, 'Downline');
   await agentRow(page, name).waitFor();
   const wallet = await shownWallet(page, name);
-  const before = app.served(EDIT);
-
-  await agentRow(page, name).click();
-  await page.getByLabel('Amount', { exact: true }).fill('10');
-  await page.getByRole('button', { name: '+', exact: true }).click();
-  proxy!.setPlan({ [EDIT]: { drop: true, times: 1 } });
-  const id = sentRequestId(page, EDIT);
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
-  assert.equal(typeof (await id), 'string', `the credit carries no ${FIELD}`);
-  assert.match(await answerOnlyAlert(page, 'OK'), /^Success/);
-  proxy!.setPlan({});
-
-  const served = app.served(EDIT);
-  assert.deepEqual(
-    { acted: served.acted - before.acted, repeated: served.repeated - before.repeated },
-    { acted: 1, repeated: 1 },
-  );
+  const ok = await creditKeyed(page, name, '10');
+  await tapWithAnswerLost(page, EDIT, () => ok.click());
+  const outcome = await outcomeShown(page);
+  assert.match(outcome.text, /^Success/);
+  await outcome.dismiss();
   await untilWalletShown(page, name, wallet + 10);
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'no second alert');
+});
+
+test('one answer lost: a void is done once, and the agent reads that it was', async () => {
+  const { page } = app;
+  await freshStart(page);
+  await (await keyedOrder(page)).click();
+  const orderId = await closeReceipt(page);
+  const confirm = await voidAsked(page, orderId);
+  await tapWithAnswerLost(page, VOID, () => confirm.click());
+  const outcome = await outcomeShown(page);
+  assert.match(outcome.text, new RegExp(`^Success.*Order ${orderId} cancelled`));
+  await outcome.dismiss();
+});
+
+test('one answer lost: a new agent is created once, and the agent reads that it was', async () => {
+  const { page } = app;
+  await freshStart(page);
+  const ok = await newAgentKeyed(page, 'dara_request_id');
+  await tapWithAnswerLost(page, CREATE, () => ok.click());
+  const outcome = await outcomeShown(page);
+  assert.match(outcome.text, /^Success/);
+  await outcome.dismiss();
 });

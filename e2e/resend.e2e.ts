@@ -1,11 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import {
   agentRow,
   answerAlert,
-  keyOrder,
   logIn,
   openFromHome,
   shownWallet,
@@ -13,6 +11,14 @@ import {
   untilWalletShown,
   type RunningApp,
 } from './harness';
+import {
+  closeReceipt,
+  creditKeyed,
+  keyedOrder,
+  newAgentKeyed,
+  outcomeShown,
+  voidAsked,
+} from './moneyTaps';
 
 /**
  * What the browser sends again by itself when an answer is lost after the back office acted,
@@ -37,23 +43,14 @@ after(async () => {
 const ORDER = 'Bet/placeRiddleOrderV2';
 const EDIT = 'User/editUserInfo';
 const VOID = 'Bet/voidBet';
-
-async function tapOrder(page: Page) {
-  await keyOrder(page, ['1', '2', '#', '1']);
-  await page.getByRole('button', { name: 'ORDER', exact: true }).click();
-}
-
-async function closeReceipt(page: Page) {
-  const receipt = page.getByRole('dialog', { name: 'Receipt' });
-  await receipt.getByRole('button', { name: 'Close', exact: true }).click();
-  await receipt.waitFor({ state: 'detached' });
-}
+const CREATE = 'User/agent_register';
 
 test('one answer lost on a reused connection: the browser orders again, two bets for one receipt', async () => {
   const { page, proxy } = app;
   const before = app.served(ORDER);
+  const order = await keyedOrder(page);
   proxy!.setPlan({ [ORDER]: { drop: true, times: 1 } });
-  await tapOrder(page);
+  await order.click();
   await page.getByRole('dialog', { name: 'Receipt' }).waitFor();
   proxy!.setPlan({});
 
@@ -71,8 +68,9 @@ test('every answer lost: the browser re-sends on each reused connection until a 
   const { page, proxy } = app;
   const before = app.served(ORDER);
   const seen = proxy!.forwarded(ORDER).length;
+  const order = await keyedOrder(page);
   proxy!.setPlan({ [ORDER]: { drop: true } });
-  await tapOrder(page);
+  await order.click();
   await page.getByRole('alertdialog', { name: 'Order not confirmed' }).waitFor();
   proxy!.setPlan({});
 
@@ -91,17 +89,14 @@ test('every answer lost: the browser re-sends on each reused connection until a 
 
 test('a credit of +10 whose answer is lost once moves 20, with one "Success"', async () => {
   const { page, proxy } = app;
-  await openFromHome(page, 'Downline');
   const name = 'Siti Aminah';
+  await openFromHome(page, 'Downline');
   await agentRow(page, name).waitFor();
   const wallet = await shownWallet(page, name);
   const before = app.served(EDIT);
-
-  await agentRow(page, name).click();
-  await page.getByLabel('Amount', { exact: true }).fill('10');
-  await page.getByRole('button', { name: '+', exact: true }).click();
+  const ok = await creditKeyed(page, name, '10');
   proxy!.setPlan({ [EDIT]: { drop: true, times: 1 } });
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await ok.click();
   await answerAlert(page, 'Success', 'OK');
   proxy!.setPlan({});
 
@@ -112,24 +107,15 @@ test('a credit of +10 whose answer is lost once moves 20, with one "Success"', a
 
 test('a void whose answer is lost once is done once, and the re-send is refused as already cancelled', async (t) => {
   const { page, proxy } = app;
-  await tapOrder(page);
-  const receipt = page.getByRole('dialog', { name: 'Receipt' });
-  await receipt.waitFor();
-  const orderId = /Order ID\s*:?\s*(\d+)/.exec((await receipt.textContent()) ?? '')![1]!;
-  await closeReceipt(page);
-  await openFromHome(page, 'History');
-  const card = page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
-  await card.locator('xpath=..').getByRole('button', { name: 'Cancel Order' }).click();
+  await (await keyedOrder(page)).click();
+  const orderId = await closeReceipt(page);
+  const confirm = await voidAsked(page, orderId);
   const before = app.served(VOID);
   proxy!.setPlan({ [VOID]: { drop: true, times: 1 } });
-  const confirmation = page.getByRole('alertdialog', { name: 'Warning' });
-  await confirmation.getByText("Action can't be reversed").waitFor();
-  await confirmation.getByRole('button', { name: 'OK', exact: true }).click();
+  await confirm.click();
   // The answer to the re-sent void is the one the page reads.
-  const outcome = page.getByRole('alertdialog').filter({ hasNotText: "Action can't be reversed" });
-  await outcome.waitFor();
-  const shown = (await outcome.textContent()) ?? '';
-  t.diagnostic(`the agent is shown: ${shown}`);
+  const outcome = await outcomeShown(page);
+  t.diagnostic(`the agent is shown: ${outcome.text}`);
   proxy!.setPlan({});
 
   const served = app.served(VOID);
@@ -137,6 +123,25 @@ test('a void whose answer is lost once is done once, and the re-send is refused 
     { acted: served.acted - before.acted, refused: served.refused - before.refused },
     { acted: 1, refused: 1 },
   );
-  assert.match(shown, new RegExp(`Order ${orderId} is already cancelled`));
-  await outcome.getByRole('button', { name: 'OK', exact: true }).click();
+  assert.match(outcome.text, new RegExp(`Order ${orderId} is already cancelled`));
+  await outcome.dismiss();
+});
+
+test('a new agent whose answer is lost once is created once, and the re-send is refused as "already taken"', async (t) => {
+  const { page, proxy } = app;
+  const ok = await newAgentKeyed(page, 'dara_resend');
+  const before = app.served(CREATE);
+  proxy!.setPlan({ [CREATE]: { drop: true, times: 1 } });
+  await ok.click();
+  const outcome = await outcomeShown(page);
+  t.diagnostic(`the agent is shown: ${outcome.text}`);
+  proxy!.setPlan({});
+
+  const served = app.served(CREATE);
+  assert.deepEqual(
+    { acted: served.acted - before.acted, refused: served.refused - before.refused },
+    { acted: 1, refused: 1 },
+  );
+  assert.match(outcome.text, /The login dara_resend is already taken/);
+  await outcome.dismiss();
 });
