@@ -66,3 +66,12 @@ export async function outcomeShown(
     },
   };
 }
+
+/** From the downline list: Delete on the agent's edit page; gives the OK that confirms. */
+export async function deleteAsked(page: Page, name: string): Promise<Locator> {
+  await agentRow(page, name).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+  return page
+    .getByRole('alertdialog', { name: 'Are you sure' })
+    .getByRole('button', { name: 'OK', exact: true });
+}

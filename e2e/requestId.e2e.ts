@@ -17,6 +17,7 @@ import {
 import {
   closeReceipt,
   creditKeyed,
+  deleteAsked,
   keyedOrder,
   newAgentKeyed,
   outcomeShown,
@@ -59,6 +60,7 @@ const ORDER = 'Bet/placeRiddleOrderV2';
 const EDIT = 'User/editUserInfo';
 const VOID = 'Bet/voidBet';
 const CREATE = 'User/agent_register';
+const DELETE = 'User/setUserIsDelete';
 
 /**
  * Taps `last` with the answer to `endpoint` lost once after the back office acted, and checks
@@ -140,6 +142,17 @@ test('one answer lost: a new agent is created once, and the agent reads that it 
   await freshStart(page);
   const ok = await newAgentKeyed(page, 'dara_request_id');
   await tapWithAnswerLost(page, CREATE, () => ok.click());
+  const outcome = await outcomeShown(page);
+  assert.match(outcome.text, /^Success/);
+  await outcome.dismiss();
+});
+
+test('one answer lost: an agent is deleted once, and the agent reads that it was', async () => {
+  const { page } = app;
+  await freshStart(page);
+  await openFromHome(page, 'Downline');
+  const confirm = await deleteAsked(page, 'Farah Hassan');
+  await tapWithAnswerLost(page, DELETE, () => confirm.click());
   const outcome = await outcomeShown(page);
   assert.match(outcome.text, /^Success/);
   await outcome.dismiss();

@@ -14,6 +14,7 @@ import {
 import {
   closeReceipt,
   creditKeyed,
+  deleteAsked,
   keyedOrder,
   newAgentKeyed,
   outcomeShown,
@@ -44,6 +45,7 @@ const ORDER = 'Bet/placeRiddleOrderV2';
 const EDIT = 'User/editUserInfo';
 const VOID = 'Bet/voidBet';
 const CREATE = 'User/agent_register';
+const DELETE = 'User/setUserIsDelete';
 
 test('one answer lost on a reused connection: the browser orders again, two bets for one receipt', async () => {
   const { page, proxy } = app;
@@ -143,5 +145,28 @@ test('a new agent whose answer is lost once is created once, and the re-send is 
     { acted: 1, refused: 1 },
   );
   assert.match(outcome.text, /The login dara_resend is already taken/);
+  await outcome.dismiss();
+});
+
+test('a delete whose answer is lost once is done once, and the re-send is refused as not in the downline', async (t) => {
+  const { page, proxy } = app;
+  // From a fresh page: the create page the last test left open stands over the menus.
+  await page.reload();
+  await logIn(page, DEMO_LOGINS[0]!);
+  await openFromHome(page, 'Downline');
+  const confirm = await deleteAsked(page, 'Farah Hassan');
+  const before = app.served(DELETE);
+  proxy!.setPlan({ [DELETE]: { drop: true, times: 1 } });
+  await confirm.click();
+  const outcome = await outcomeShown(page);
+  t.diagnostic(`the agent is shown: ${outcome.text}`);
+  proxy!.setPlan({});
+
+  const served = app.served(DELETE);
+  assert.deepEqual(
+    { acted: served.acted - before.acted, refused: served.refused - before.refused },
+    { acted: 1, refused: 1 },
+  );
+  assert.match(outcome.text, /is not in your downline/);
   await outcome.dismiss();
 });
