@@ -55,14 +55,17 @@ export function checkServerBaseUrl(candidate: string, use: BaseUrlUse): string {
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && plainHttp.allows(url.hostname))) {
     throw new Error(`The server base URL must use HTTPS (${plainHttp.says}): ${candidate}`);
   }
-  if (!url.pathname.endsWith('/')) url.pathname += '/';
-  // A "?" or "#" with nothing after it leaves search and hash empty but stays in the URL.
-  if (!url.pathname.endsWith(ENDPOINT_FOLDER) || /[?#]/.test(url.href)) {
+  // The closing "/" goes onto the text, not onto `url.pathname`: the phone's URL class (React
+  // Native's) reads the parts of a URL but cannot change them. A "?" or "#" with nothing after
+  // it leaves search and hash empty, but stays in the text.
+  const text = url.toString();
+  const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
+  if (!path.endsWith(ENDPOINT_FOLDER) || /[?#]/.test(text)) {
     throw new Error(
       `The server base URL's path must end in ${ENDPOINT_FOLDER}, with no query or fragment: ${candidate}`,
     );
   }
-  return url.toString();
+  return path === url.pathname ? text : `${text}/`;
 }
 
 /** Joins an endpoint path under the base; one leading "/" of the path is dropped. */
