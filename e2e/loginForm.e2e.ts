@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
-import { answerOnlyAlert, logIn, startApp, type RunningApp } from './harness';
+import { logIn, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 before(async () => {
@@ -52,7 +52,11 @@ for (const [language, table] of [
     await page.getByLabel('Username').fill(boss.login);
     await page.getByLabel('Password').fill(boss.password);
     await login().click();
-    assert.equal(await answerOnlyAlert(page, 'OK'), `${table.login_no_answer}OK`);
+    // A plain alert, without a title.
+    const alert = page.getByRole('alertdialog');
+    await alert.waitFor();
+    assert.equal(await alert.textContent(), `${table.login_no_answer}OK`);
+    await alert.getByRole('button', { name: 'OK', exact: true }).click();
     app.setFaults({});
   });
 }
