@@ -2,14 +2,7 @@ import { execFile, execFileSync } from 'node:child_process';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { promisify } from 'node:util';
-import {
-  chromium,
-  type Browser,
-  type ConsoleMessage,
-  type Locator,
-  type Page,
-} from 'playwright-core';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { OUTDATED } from '../backoffice/answers';
 import type { EndpointName } from '../backoffice/catalogue';
 import { UPDATE_LINK } from '../backoffice/handlers/session';
@@ -200,10 +193,13 @@ function servedFrom(lines: readonly string[], endpoint: EndpointName): Served {
  */
 export async function buildWebApp(env: Record<string, string>): Promise<string> {
   const outDir = await mkdtemp(path.join(tmpdir(), 'orvane-build-'));
-  await promisify(execFile)(
-    path.join(ROOT, 'node_modules', '.bin', 'vite'),
-    ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
-    { cwd: ROOT, env: { ...process.env, ...env } },
+  await new Promise<void>((resolve, reject) =>
+    execFile(
+      path.join(ROOT, 'node_modules', '.bin', 'vite'),
+      ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+      { cwd: ROOT, env: { ...process.env, ...env } },
+      (error) => (error ? reject(error) : resolve()),
+    ),
   );
   return outDir;
 }
@@ -650,29 +646,4 @@ export async function keyOrder(page: Page, keys: readonly string[]): Promise<voi
   await keypadUp![1]();
   const keypad = page.getByLabel('Order keypad');
   for (const key of keys) await keypad.getByRole('button', { name: key, exact: true }).click();
-}
-
-/** The downline list's row of the agent with this name. */
-export function agentRow(page: Page, name: string): Locator {
-  return page.getByRole('button', { name: new RegExp(`^${name}, `) });
-}
-
-/** The wallet the downline list shows for an agent: "Siti Aminah, $820.00, active" gives 820. */
-export async function shownWallet(page: Page, name: string): Promise<number> {
-  const label = (await agentRow(page, name).getAttribute('aria-label')) ?? '';
-  return Number((label.split(', ')[1] ?? '').replace(/[^\d.-]/g, ''));
-}
-
-/** Waits until the downline list shows `amount` as the agent's wallet. */
-export async function untilWalletShown(page: Page, name: string, amount: number): Promise<void> {
-  await page.waitForFunction(
-    ([label, expected]) => {
-      const row = Array.from(document.querySelectorAll('[aria-label]')).find((node) =>
-        node.getAttribute('aria-label')!.startsWith(`${label}, `),
-      );
-      const shown = row?.getAttribute('aria-label')?.split(', ')[1] ?? '';
-      return Number(shown.replace(/[^\d.-]/g, '')) === expected;
-    },
-    [name, amount] as const,
-  );
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { agentRow, keyOrder, openFromHome } from './harness';
+import { keyOrder, openFromHome } from './harness';
 
 /**
  * The money actions as an agent starts them, each up to its last tap, which the caller makes
@@ -74,4 +74,29 @@ export async function deleteAsked(page: Page, name: string): Promise<Locator> {
   return page
     .getByRole('alertdialog', { name: 'Are you sure' })
     .getByRole('button', { name: 'OK', exact: true });
+}
+
+/** The downline list's row of the agent with this name. */
+export function agentRow(page: Page, name: string): Locator {
+  return page.getByRole('button', { name: new RegExp(`^${name}, `) });
+}
+
+/** The wallet the downline list shows for an agent: "Siti Aminah, $820.00, active" gives 820. */
+export async function shownWallet(page: Page, name: string): Promise<number> {
+  const label = (await agentRow(page, name).getAttribute('aria-label')) ?? '';
+  return Number((label.split(', ')[1] ?? '').replace(/[^\d.-]/g, ''));
+}
+
+/** Waits until the downline list shows `amount` as the agent's wallet. */
+export async function untilWalletShown(page: Page, name: string, amount: number): Promise<void> {
+  await page.waitForFunction(
+    ([label, expected]) => {
+      const row = Array.from(document.querySelectorAll('[aria-label]')).find((node) =>
+        node.getAttribute('aria-label')!.startsWith(`${label}, `),
+      );
+      const shown = row?.getAttribute('aria-label')?.split(', ')[1] ?? '';
+      return Number(shown.replace(/[^\d.-]/g, '')) === expected;
+    },
+    [name, amount] as const,
+  );
 }

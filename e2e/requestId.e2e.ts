@@ -4,23 +4,17 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
+import { buildWebApp, logIn, openFromHome, startApp, type RunningApp } from './harness';
 import {
   agentRow,
-  buildWebApp,
-  logIn,
-  openFromHome,
-  shownWallet,
-  startApp,
-  untilWalletShown,
-  type RunningApp,
-} from './harness';
-import {
   closeReceipt,
   creditKeyed,
   deleteAsked,
   keyedOrder,
   newAgentKeyed,
   outcomeShown,
+  shownWallet,
+  untilWalletShown,
   voidAsked,
 } from './moneyTaps';
 

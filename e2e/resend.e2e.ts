@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { DEMO_LOGINS } from '../backoffice/seed';
+import { answerAlert, logIn, openFromHome, startApp, type RunningApp } from './harness';
 import {
   agentRow,
-  answerAlert,
-  logIn,
-  openFromHome,
-  shownWallet,
-  startApp,
-  untilWalletShown,
-  type RunningApp,
-} from './harness';
-import {
   closeReceipt,
   creditKeyed,
   deleteAsked,
   keyedOrder,
   newAgentKeyed,
   outcomeShown,
+  shownWallet,
+  untilWalletShown,
   voidAsked,
 } from './moneyTaps';
 

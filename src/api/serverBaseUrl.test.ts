@@ -3,6 +3,12 @@ import { type BaseUrlUse, checkServerBaseUrl } from './serverBaseUrl';
 const ALL: BaseUrlUse[] = ['android-release', 'android-development', 'web'];
 
 describe('server base URL', () => {
+  test('a refusal never repeats a password the URL carries', () => {
+    for (const url of ['http://agent:s3cret@bo.example.com/Admin/', 'https://agent:s3cret@h/x/']) {
+      expect(() => checkServerBaseUrl(url, 'web')).toThrow(/^((?!s3cret).)*$/);
+    }
+  });
+
   test.each<[string, BaseUrlUse[], string]>([
     ['https://bo.example.com/Admin/', ALL, 'https://bo.example.com/Admin/'],
     ['https://bo.example.com/Admin', ALL, 'https://bo.example.com/Admin/'],
@@ -51,11 +57,5 @@ describe('server base URL', () => {
     ['', ALL, /not a URL/],
   ])('%s is refused for %j', (url, uses, reason) => {
     for (const use of uses) expect(() => checkServerBaseUrl(url, use)).toThrow(reason);
-  });
-
-  test('a refusal never repeats a password the URL carries', () => {
-    for (const url of ['http://agent:s3cret@bo.example.com/Admin/', 'https://agent:s3cret@h/x/']) {
-      expect(() => checkServerBaseUrl(url, 'web')).toThrow(/^((?!s3cret).)*$/);
-    }
   });
 });
