@@ -11,11 +11,15 @@ async function main() {
   }
   const staticDir = path.resolve(__dirname, '..', 'dist');
   const allowFaultControl = process.env.BACKOFFICE_TEST_FAULTS === '1';
+  // The same variable the web build reads, so that `npm start` builds an app that sends the id
+  // and serves a back office that honours it.
+  const requestIdField = process.env.API_REQUEST_ID_FIELD || undefined;
   const server = await startServer({
     port,
     host: '127.0.0.1',
     staticDir,
     allowFaultControl,
+    requestIdField,
     log: (line) => console.log(line),
   });
 
@@ -29,6 +33,7 @@ async function main() {
   for (const { login, password, who } of DEMO_LOGINS) {
     console.log(`  ${login.padEnd(10)} ${password.padEnd(12)} ${who}`);
   }
+  if (requestIdField) console.log(`Request ids honoured in the field ${requestIdField}`);
   if (allowFaultControl) console.log(`Fault control on: POST ${server.url}/__test/faults`);
 
   const stop = () => {

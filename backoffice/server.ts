@@ -4,6 +4,7 @@ import { MALFORMED, refuse, type Answer } from './answers';
 import { isEndpoint, type EndpointName } from './catalogue';
 import { dispatch } from './dispatch';
 import { checkFaultPlan, createFaults, type Fault, type FaultPlan, type Faults } from './faults';
+import { createRequestIds } from './requestIds';
 import { createSeedState } from './seed';
 import { serveStatic } from './staticFiles';
 
@@ -22,6 +23,11 @@ export interface StartOptions {
   now?: () => Date;
   /** One line per request: method, path and status code. Nothing is logged without it. */
   log?: (line: string) => void;
+  /**
+   * The field name of a request id on the requests that act (requestIds.ts). Without it the
+   * protocol has no such field and the catalogue refuses one.
+   */
+  requestIdField?: string;
 }
 
 export interface RunningServer {
@@ -79,6 +85,12 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const faults: Faults = createFaults(options.faults);
   const log = options.log ?? (() => {});
   const pendingDelays = new Set<NodeJS.Timeout>();
+  const requestIds =
+    options.requestIdField === undefined
+      ? undefined
+      : createRequestIds(options.requestIdField, (token) =>
+          typeof token === 'string' ? state.sessions.get(token) : undefined,
+        );
 
   const delay = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -110,20 +122,24 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       const injected = await applyFault(fault, req, res);
       if (injected !== 'continue') return injected;
     }
-    const answer = answerFor(endpoint, text);
+    const { answer, repeated } = answerFor(endpoint, text);
     if (res.destroyed) return undefined;
     sendJson(res, 200, answer);
-    return answer.status_code;
+    return repeated ? `${answer.status_code} repeated request id` : answer.status_code;
   }
 
-  function answerFor(endpoint: EndpointName, text: string): Answer {
+  function answerFor(endpoint: EndpointName, text: string): { answer: Answer; repeated: boolean } {
     let body: unknown;
     try {
       body = JSON.parse(text);
     } catch {
-      return refuse(MALFORMED, 'The body is not JSON: send {"data": {...}} as JSON text');
+      const answer = refuse(MALFORMED, 'The body is not JSON: send {"data": {...}} as JSON text');
+      return { answer, repeated: false };
     }
-    return dispatch(state, endpoint, body, now());
+    const act = (request: unknown) => dispatch(state, endpoint, request, now());
+    return requestIds
+      ? requestIds.answer(endpoint, body, act)
+      : { answer: act(body), repeated: false };
   }
 
   async function applyFault(

@@ -1,12 +1,16 @@
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
 import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 import { OUTDATED } from '../backoffice/answers';
+import type { EndpointName } from '../backoffice/catalogue';
 import { UPDATE_LINK } from '../backoffice/handlers/session';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { startServer, type FaultPlan } from '../backoffice/server';
 import { REQUEST_TIME_LIMIT_MS } from '../src/api/AppConfig';
+import { startDroppingProxy, type DroppingProxy } from './droppingProxy';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -45,7 +49,20 @@ export interface RunningApp {
    * the same window size, whose console the same log checks watch.
    */
   openPage(options?: PageOptions): Promise<Page>;
+  /** The proxy the pages go through (startApp with `proxy`), else undefined. */
+  proxy: DroppingProxy | undefined;
+  /** What the back office did with the requests of one endpoint so far, by its own count. */
+  served(endpoint: EndpointName): Served;
   close(): Promise<void>;
+}
+
+export interface Served {
+  /** Answered with status_code 200 and acted on: an order placed, a credit moved. */
+  acted: number;
+  /** Answered again from a request id seen before, with nothing done. */
+  repeated: number;
+  /** Answered with another status_code. */
+  refused: number;
 }
 
 export interface PageOptions {
@@ -73,6 +90,13 @@ export interface StartOptions {
   at?: Date;
   /** The web build to serve; dist/ unless given. */
   staticDir?: string;
+  /**
+   * The pages reach the back office through a loopback proxy that can let the back office act
+   * and then drop, delay, garble or replace the answer (`app.proxy`).
+   */
+  proxy?: boolean;
+  /** The back office honours request ids in this field (a build made with it sends them). */
+  requestIdField?: string;
 }
 
 /**
@@ -80,12 +104,17 @@ export interface StartOptions {
  * headless Chromium page on it. Each test file starts its own, so journeys never share state.
  */
 export async function startApp(options: StartOptions = {}): Promise<RunningApp> {
+  const backOfficeLog: string[] = [];
   const server = await startServer({
     port: 0,
     staticDir: options.staticDir ?? path.join(ROOT, 'dist'),
     faults: options.faults,
     now: options.at && (() => options.at!),
+    requestIdField: options.requestIdField,
+    log: (line) => backOfficeLog.push(line),
   });
+  const proxy = options.proxy ? await startDroppingProxy(server.url) : undefined;
+  const address = proxy?.url ?? server.url;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -118,9 +147,9 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   listen(page);
   if (options.fakeClock) await page.clock.install();
   if (options.at) await page.clock.setFixedTime(options.at);
-  await page.goto(server.url);
+  await page.goto(address);
   return {
-    url: server.url,
+    url: address,
     page,
     browser,
     consoleLines,
@@ -132,14 +161,48 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
       watch.watchWire(opened);
       listen(opened);
       if (initScript) await opened.addInitScript(initScript);
-      await opened.goto(server.url + query);
+      await opened.goto(address + query);
       return opened;
     },
+    proxy,
+    served: (endpoint) => servedFrom(backOfficeLog, endpoint),
     async close() {
       await browser.close();
+      await proxy?.close();
       await server.close();
     },
   };
+}
+
+/** Counts the back office's log lines ("POST /Admin/<endpoint> <status_code>[ repeated …]"). */
+function servedFrom(lines: readonly string[], endpoint: EndpointName): Served {
+  const served: Served = { acted: 0, repeated: 0, refused: 0 };
+  const prefix = `POST /Admin/${endpoint} `;
+  for (const line of lines) {
+    if (!line.startsWith(prefix)) continue;
+    const outcome = line.slice(prefix.length);
+    if (outcome === '200') served.acted++;
+    else if (outcome.startsWith('200 repeated')) served.repeated++;
+    else if (outcome !== 'dropped') served.refused++;
+  }
+  return served;
+}
+
+/**
+ * Builds the web app into a folder of its own with extra build settings (API_REQUEST_ID_FIELD,
+ * say), for a test that serves it through `startApp({ staticDir })`; dist/ stays as it is.
+ */
+export async function buildWebApp(env: Record<string, string>): Promise<string> {
+  const outDir = await mkdtemp(path.join(tmpdir(), 'orvane-build-'));
+  await new Promise<void>((resolve, reject) =>
+    execFile(
+      path.join(ROOT, 'node_modules', '.bin', 'vite'),
+      ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'],
+      { cwd: ROOT, env: { ...process.env, ...env } },
+      (error) => (error ? reject(error) : resolve()),
+    ),
+  );
+  return outDir;
 }
 
 /** Texts that must stay out of the log, and everything logged, as the pages go. */
@@ -624,4 +687,13 @@ export async function unreachableControls(page: Page): Promise<string[]> {
     }
     return problems;
   });
+}
+
+/** From any working screen: the order screen, with `keys` keyed on its keypad; ORDER not tapped. */
+export async function keyOrder(page: Page, keys: readonly string[]): Promise<void> {
+  const [toOrder, keypadUp] = keyedOrderSteps(page);
+  await toOrder![1]();
+  await keypadUp![1]();
+  const keypad = page.getByLabel('Order keypad');
+  for (const key of keys) await keypad.getByRole('button', { name: key, exact: true }).click();
 }

@@ -6,6 +6,12 @@ const PhoneURL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries
 const ALL: BaseUrlUse[] = ['android-release', 'android-development', 'web'];
 
 describe('server base URL', () => {
+  test('a refusal never repeats a password the URL carries', () => {
+    for (const url of ['http://agent:s3cret@bo.example.com/Admin/', 'https://agent:s3cret@h/x/']) {
+      expect(() => checkServerBaseUrl(url, 'web')).toThrow(/^((?!s3cret).)*$/);
+    }
+  });
+
   test.each<[string, BaseUrlUse[], string]>([
     ['https://bo.example.com/Admin/', ALL, 'https://bo.example.com/Admin/'],
     ['https://bo.example.com/Admin', ALL, 'https://bo.example.com/Admin/'],
@@ -41,6 +47,15 @@ describe('server base URL', () => {
     ['https://bo.example.com/admin/', ALL, /\/Admin\//],
     ['https://bo.example.com/Admin/?key=1', ALL, /query/],
     ['https://bo.example.com/Admin/#top', ALL, /fragment/],
+    // Empty, but still in the URL: every endpoint would be joined into the query or fragment.
+    ['https://bo.example.com/Admin/?', ALL, /query/],
+    ['https://bo.example.com/Admin/#', ALL, /fragment/],
+    ['https://bo.example.com/Admin?', ALL, /query/],
+    ['https://bo.example.com/Admin/?#', ALL, /query/],
+    ['https://agent:secret@bo.example.com/Admin/', ALL, /user name or password\.$/],
+    ['https://agent@bo.example.com/Admin/', ALL, /user name or password/],
+    ['https://:secret@bo.example.com/Admin/', ALL, /user name or password/],
+    ['http://agent:secret@127.0.0.1:8080/Admin/', ['web', 'android-development'], /user name/],
     ['not a url', ALL, /not a URL/],
     ['', ALL, /not a URL/],
   ])('%s is refused for %j', (url, uses, reason) => {

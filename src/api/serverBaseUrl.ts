@@ -35,8 +35,10 @@ const ENDPOINT_FOLDER = '/Admin/';
 
 /**
  * Checks a server base URL for a build: HTTPS (plain HTTP only to that build's development
- * hosts), a path that ends in "/Admin/", no query or fragment. The path is made to end in "/"
- * so that endpoint paths join under it.
+ * hosts), a path that ends in "/Admin/", no query or fragment, not even an empty one ("?" or
+ * "#" alone would swallow every endpoint path joined after it), and no user name or password
+ * (a browser refuses to send a request to such a URL, and it would put a secret in the
+ * bundle). The path is made to end in "/" so that endpoint paths join under it.
  */
 export function checkServerBaseUrl(candidate: string, use: BaseUrlUse): string {
   let url: URL;
@@ -45,17 +47,20 @@ export function checkServerBaseUrl(candidate: string, use: BaseUrlUse): string {
   } catch {
     throw new Error(`The server base URL "${candidate}" is not a URL.`);
   }
+  // Said without the URL, which holds the secret.
+  if (url.username || url.password) {
+    throw new Error('The server base URL must not carry a user name or password.');
+  }
   const plainHttp = PLAIN_HTTP[use];
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && plainHttp.allows(url.hostname))) {
     throw new Error(`The server base URL must use HTTPS (${plainHttp.says}): ${candidate}`);
   }
   // The closing "/" goes onto the text, not onto `url.pathname`: the phone's URL class (React
-  // Native's) reads the parts of a URL but cannot change them. With no query and no fragment a
-  // URL's text ends in its path, unless a lone "?" or "#" follows it.
+  // Native's) reads the parts of a URL but cannot change them. A "?" or "#" with nothing after
+  // it leaves search and hash empty, but stays in the text.
   const text = url.toString();
   const path = url.pathname.endsWith('/') ? url.pathname : `${url.pathname}/`;
-  const closed = path === url.pathname || text.endsWith(url.pathname);
-  if (!path.endsWith(ENDPOINT_FOLDER) || url.search || url.hash || !closed) {
+  if (!path.endsWith(ENDPOINT_FOLDER) || /[?#]/.test(text)) {
     throw new Error(
       `The server base URL's path must end in ${ENDPOINT_FOLDER}, with no query or fragment: ${candidate}`,
     );

@@ -4,7 +4,13 @@ import { cn } from './cn';
 import { en } from './en';
 
 /** Keys the app added for what it tells the agent of its own accord. */
-const OWN_KEYS = ['order_unconfirmed_title', 'order_unconfirmed', 'login_no_answer'] as const;
+const OWN_KEYS = [
+  'order_unconfirmed_title',
+  'order_unconfirmed',
+  'login_no_answer',
+  'insecure_address_title',
+  'insecure_address',
+] as const;
 
 describe('StringTable', () => {
   test.each([

@@ -23,10 +23,11 @@ export class StringTable {
     this.language = code;
   }
 
-  t = (key: StringKey): string => {
-    const table = Object.prototype.hasOwnProperty.call(TABLES, this.language)
-      ? TABLES[this.language]
-      : undefined;
+  t = (key: StringKey): string => this.textIn(this.language, key);
+
+  /** A text in a language other than the current one, with the same fallback to English. */
+  textIn = (code: string, key: StringKey): string => {
+    const table = Object.prototype.hasOwnProperty.call(TABLES, code) ? TABLES[code] : undefined;
     return table?.[key] ?? en[key];
   };
 }

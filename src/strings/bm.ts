@@ -75,4 +75,9 @@ export const bm: StringTableTexts = {
   order_unconfirmed:
     'Pelayan tidak menjawab, jadi taruhan ini mungkin sudah diterima atau mungkin tidak. Semak Sejarah sebelum memasukkannya semula.',
   login_no_answer: 'Pelayan tidak menjawab. Semak sambungan dan cuba lagi.',
+
+  // What a page opened at a plain http:// address of another host shows in place of the app.
+  insecure_address_title: 'Buka aplikasi di alamat https:// miliknya',
+  insecure_address:
+    'Halaman ini dibuka melalui http:// biasa dari mesin lain. Melalui http:// biasa, kata laluan dan setiap taruhan boleh dibaca dan diubah dalam perjalanan, jadi aplikasi tidak dimulakan di sini. Bukalah di alamat https:// miliknya.',
 };

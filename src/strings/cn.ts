@@ -75,4 +75,9 @@ export const cn: StringTableTexts = {
   order_unconfirmed:
     '服务器没有回应，这笔投注可能已经成功，也可能没有。请先到“历史”查看，再决定是否重新投注。',
   login_no_answer: '服务器没有回应。请检查网络连接后重试。',
+
+  // What a page opened at a plain http:// address of another host shows in place of the app.
+  insecure_address_title: '请用 https:// 地址打开本应用',
+  insecure_address:
+    '此页面是从另一台机器通过普通 http:// 打开的。通过普通 http://，密码和每一笔投注都可能在传输途中被读取和篡改，所以应用不会在这里启动。请用它的 https:// 地址打开。',
 };

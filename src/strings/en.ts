@@ -73,6 +73,11 @@ export const en = {
   order_unconfirmed:
     'The server did not answer, so this order may or may not have been placed. Check History before you key it again.',
   login_no_answer: 'The server did not answer. Check the connection and try again.',
+
+  // What a page opened at a plain http:// address of another host shows in place of the app.
+  insecure_address_title: 'Open the app at its https:// address',
+  insecure_address:
+    'This page was opened over plain http:// from another machine. Over plain http:// the password and every order can be read and changed on the way, so the app does not start here. Open it at its https:// address.',
 } as const;
 
 export type StringKey = keyof typeof en;

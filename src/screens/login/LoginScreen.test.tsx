@@ -50,6 +50,22 @@ describe('LoginScreen', () => {
     expect(moves.made).toEqual(['forward main']);
   });
 
+  test('the password is cleared once the login succeeded; the screen stays behind the session', async () => {
+    const { api } = open();
+    await act(flush);
+    await typeAndLogin('AG01', 'pw-secret');
+    expect(screen.getByLabelText('Password').props.value).toBe('pw-secret');
+    await act(async () => {
+      api.answer('User/agentLogin', {
+        status_code: 200,
+        response: { userDetails: { token: 'T' } },
+      });
+      await flush();
+    });
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(screen.getByLabelText('Username').props.value).toBe('AG01');
+  });
+
   test('what is stored is the form as it stands when the answer arrives, not what was sent', async () => {
     const { api, storage } = open();
     await act(flush);
@@ -199,6 +215,25 @@ describe('LoginScreen', () => {
       });
       expect(screen.queryByText('PLEASE UPDATE APP')).toBeNull();
       expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['bm', 'Pelayan tidak menjawab. Semak sambungan dan cuba lagi.'],
+    ['cn', '服务器没有回应。请检查网络连接后重试。'],
+  ] as const)(
+    'with %s stored and shown in the picker, a login without an answer says so in that language',
+    async (language, message) => {
+      const { api, alerts, strings } = open({ language });
+      await act(flush);
+      await typeAndLogin('AG01', 'pw');
+      await act(async () => {
+        api.fail('User/agentLogin', { kind: 'network' });
+        await flush();
+      });
+      expect(pickerValue(screen.getByLabelText('Language'))).toBe(language);
+      expect(alerts.shown.map((shown) => shown.message)).toEqual([message]);
+      expect(strings.currentLanguage).toBe('en');
     },
   );
 

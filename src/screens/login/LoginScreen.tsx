@@ -92,8 +92,9 @@ export function LoginScreen() {
     setButtonDisable(false);
     if (!result.ok) {
       setLoading(false);
-      // In the language picked: the screen's own texts are fixed, this one is not.
-      alerts.plain(strings.t('login_no_answer'));
+      // In the language the picker shows, which a stored language preselects without making it
+      // current: the screen's own texts are fixed, this one is not.
+      alerts.plain(strings.textIn(form.current.language, 'login_no_answer'));
       return;
     }
     if (isSuccess(result.answer)) {
@@ -102,6 +103,8 @@ export function LoginScreen() {
       session.storeToken(member(result.answer, 'response', 'userDetails'));
       session.storeLanguage(arrived.language);
       strings.setLanguage(arrived.language);
+      // The screen stays mounted under the working screens for the whole session.
+      setPassword('');
       setLoading(false);
       moves.forwardToMain();
     } else {
