@@ -11,7 +11,7 @@ import {
   createPrinterFakes,
   type PrinterFakesOptions,
   type PrinterFakesRecord,
-} from '../src/printing/bridge/webPrinterFakes';
+} from '../src/test/webPrinterFakes';
 import { connectVirtualPrinter, localDay, logIn, startApp, type RunningApp } from './harness';
 
 /**

@@ -1,7 +1,7 @@
 import { StringTable } from '../strings/StringTable';
 import { flush } from '../test/setup';
 import { RecordingAlerts, RecordingLog, RecordingShare } from '../test/fakes';
-import { FakePrinterBridge } from './bridge/FakePrinterBridge';
+import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { HEADING_OPTIONS } from './bridge/types';
 import {
   historyReceiptLines,

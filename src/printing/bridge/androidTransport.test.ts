@@ -6,14 +6,11 @@ import type {
   BluetoothEventSubscription,
   BluetoothNativeDevice,
 } from 'react-native-bluetooth-classic';
-import {
-  createAndroidTransport,
-  type AppStateSource,
-  type BluetoothClassic,
-  type DeviceEvents,
-} from './androidTransport';
+import type { AppStateSource, BluetoothClassic, DeviceEvents } from './androidBluetooth.types';
+import { createAndroidTransport } from './androidTransport';
 import type { RequestPermissions } from './bluetoothPermissions';
-import type { BridgeEvents, PrinterTransport } from './types';
+import { createPrinterLine, type PrinterLine } from './printerLine';
+import type { BridgeEvents } from './types';
 
 const SCAN = 'android.permission.BLUETOOTH_SCAN';
 const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
@@ -201,7 +198,7 @@ async function outcome<T>(promise: Promise<T>) {
 }
 
 /** Writes one byte and lets the printer take it. */
-async function printOneByte(bluetooth: FakeBluetooth, transport: PrinterTransport) {
+async function printOneByte(bluetooth: FakeBluetooth, transport: PrinterLine) {
   const written = transport.write(Uint8Array.of(1));
   await flush();
   bluetooth.writes.at(-1)?.done(true);
@@ -218,14 +215,16 @@ function setup({ androidVersion = 33, refuse = [] as string[] } = {}) {
       permissions.map((p) => [p, refuse.includes(p) ? 'never_ask_again' : 'granted']),
     );
   };
-  const transport = createAndroidTransport({
-    bluetooth: bluetooth.module,
-    deviceEvents: bluetooth.deviceEvents,
-    appState: bluetooth.appState,
-    requestPermissions,
-    androidVersion,
-    chunkSize: 512,
-  });
+  const transport = createPrinterLine(
+    createAndroidTransport({
+      bluetooth: bluetooth.module,
+      deviceEvents: bluetooth.deviceEvents,
+      appState: bluetooth.appState,
+      requestPermissions,
+      androidVersion,
+      chunkSize: 512,
+    }),
+  );
   const lost = jest.fn();
   transport.addListener('connectionLost', lost);
   return { bluetooth, transport, asked, refuse, lost };
@@ -339,7 +338,7 @@ describe('a discovery that does not finish by itself', () => {
     ],
     [
       'is cancelled as a device is tapped before it finishes',
-      async (_bluetooth: FakeBluetooth, transport: PrinterTransport) =>
+      async (_bluetooth: FakeBluetooth, transport: PrinterLine) =>
         void transport.connect(PRINTER_B),
       ['startDiscovery', 'cancelDiscovery', `connectToDevice ${PRINTER_B}`],
     ],
@@ -495,7 +494,7 @@ describe('connection lost', () => {
     ],
     [
       'a write is refused',
-      async (bluetooth: FakeBluetooth, transport: PrinterTransport) => {
+      async (bluetooth: FakeBluetooth, transport: PrinterLine) => {
         const written = transport.write(Uint8Array.of(1));
         await flush();
         bluetooth.connected.delete(PRINTER_A);
@@ -505,7 +504,7 @@ describe('connection lost', () => {
     ],
     [
       'the printer does not take the data',
-      async (bluetooth: FakeBluetooth, transport: PrinterTransport) => {
+      async (bluetooth: FakeBluetooth, transport: PrinterLine) => {
         const written = transport.write(Uint8Array.of(1));
         await flush();
         bluetooth.writes[0]!.done(false);

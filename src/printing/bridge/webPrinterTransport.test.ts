@@ -3,10 +3,11 @@ import { browserPrinterTransport, NO_PRINTER_API, NOT_SECURE } from './browserPr
 import { createBridge } from './createBridge';
 import { gbkCodecOf } from './gbkCodec';
 import { createPaperDecoder } from './paperDecoder';
+import { createPrinterLine } from './printerLine';
 import { SERIAL_PORT_PROFILE } from './printerServices';
 import { printSampleReceipt, SAMPLE_RECEIPT_LINES } from './sampleReceipt';
 import { createVirtualPrinter } from './virtualPrinter';
-import { createPrinterFakes, type PrinterFakesOptions } from './webPrinterFakes';
+import { createPrinterFakes, type PrinterFakesOptions } from '../../test/webPrinterFakes';
 
 const gbk = gbkCodecOf(multiByte);
 const BLUETOOTH_PORT = { bluetoothServiceClassId: SERIAL_PORT_PROFILE };
@@ -39,12 +40,14 @@ function setup(
     { writeLimit: 256, ...options },
     { isActive: () => activation.active, storage },
   );
-  const transport = browserPrinterTransport({
+  const printers = browserPrinterTransport({
     serial: fakes.serial,
     bluetooth: fakes.bluetooth,
     isSecureContext,
   });
-  const bridge = createBridge(transport, { loadGbk: async () => gbk });
+  // The line alone moves bytes as they are sent; the bridge adds the encoder's.
+  const transport = createPrinterLine(printers);
+  const bridge = createBridge(printers, { loadGbk: async () => gbk });
   return { fakes, transport, bridge, activation, storage };
 }
 
