@@ -9,7 +9,7 @@ import type {
 import type { AppStateSource, BluetoothClassic, DeviceEvents } from './androidBluetooth.types';
 import { createAndroidTransport } from './androidTransport';
 import type { RequestPermissions } from './bluetoothPermissions';
-import { createPrinterLine, type PrinterLine } from './printerLine';
+import { createPrinterLine, STALLED, type PrinterLine } from './printerLine';
 import type { BridgeEvents } from './types';
 
 const SCAN = 'android.permission.BLUETOOTH_SCAN';
@@ -559,4 +559,46 @@ test('a phone without Bluetooth tells each listener of bluetoothNotSupported, un
   await flush();
   expect(kept).toHaveBeenCalledWith({});
   expect(removed).not.toHaveBeenCalled();
+});
+
+describe('a printer that stops taking bytes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a piece not taken within 10 seconds is a lost connection: the printer is let go, and connects again', async () => {
+    const { bluetooth, transport, lost } = setup();
+    await transport.connect(PRINTER_A);
+    const written = transport.write(new Uint8Array(1200));
+    await flush();
+    bluetooth.writes[0]!.done(true);
+    await flush();
+    jest.advanceTimersByTime(9_999);
+    await flush();
+    expect(await outcome(written)).toBe('pending');
+    expect(lost).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(await outcome(written)).toEqual({ error: new Error(STALLED) });
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(bluetooth.calls).toEqual([`connectToDevice ${PRINTER_A}`, `disconnect ${PRINTER_A}`]);
+
+    await transport.connect(PRINTER_A);
+    expect(await printOneByte(bluetooth, transport)).toBe(PRINTER_A);
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+
+  test('a slow printer that takes each piece within the limit is no stall, however long the whole', async () => {
+    const { bluetooth, transport, lost } = setup();
+    await transport.connect(PRINTER_A);
+    const written = transport.write(new Uint8Array(1200));
+    for (let piece = 0; piece < 3; piece++) {
+      await flush();
+      jest.advanceTimersByTime(9_000);
+      bluetooth.writes[piece]!.done(true);
+    }
+    await flush();
+    expect(await outcome(written)).toEqual({ value: undefined });
+    expect(lost).not.toHaveBeenCalled();
+  });
 });
