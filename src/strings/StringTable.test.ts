@@ -4,7 +4,12 @@ import { cn } from './cn';
 import { en } from './en';
 
 /** Keys the app added for what it tells the agent of its own accord. */
-const OWN_KEYS = ['order_unconfirmed_title', 'order_unconfirmed', 'login_no_answer'] as const;
+const OWN_KEYS = [
+  'order_unconfirmed_title',
+  'order_unconfirmed',
+  'login_no_answer',
+  'receipt_not_printed',
+] as const;
 
 describe('StringTable', () => {
   test.each([

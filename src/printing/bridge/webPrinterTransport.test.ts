@@ -193,7 +193,7 @@ test('enable lists the granted printers as already paired', async () => {
   });
 });
 
-test.each([
+test.each<[string, Partial<PrinterFakesOptions>, [string, string], string]>([
   [
     'Web Serial',
     { serial: { ports: [BLUETOOTH_PORT, BLUETOOTH_PORT], granted: [0, 1] } },
@@ -211,7 +211,7 @@ test.each([
     ['ble:le1', 'ble:le2'],
     'ble:le2',
   ],
-] as const)(
+])(
   '%s: a printer that cannot be reached leaves the one connected connected and printing',
   async (_api, options, [first, second], refused) => {
     const { transport, fakes } = setup(options);

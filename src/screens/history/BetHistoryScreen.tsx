@@ -9,7 +9,11 @@ import { DrawPicker } from '../../ui/DrawPicker';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
-import { printHistoryReceipt, shareHistoryReceipt } from '../../printing/receipts';
+import {
+  printHistoryReceipt,
+  shareHistoryReceipt,
+  showReceiptNotPrinted,
+} from '../../printing/receipts';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { BetCard } from './BetCard';
 import { BetDetailPage } from './BetDetailPage';
@@ -171,7 +175,10 @@ export function BetHistoryScreen() {
   });
   const openDetail = useCallback((bet: unknown) => renderModal(true, bet), [renderModal]);
 
-  const print = (bet: unknown) => void printHistoryReceipt(services, name, bet);
+  const print = async (bet: unknown) => {
+    const outcome = await whileOpen(printHistoryReceipt(services, name, bet));
+    if (outcome === 'stopped') showReceiptNotPrinted(services);
+  };
   const share = (bet: unknown) => void shareHistoryReceipt(services, bet);
 
   const renderPicker = () =>
@@ -232,7 +239,7 @@ export function BetHistoryScreen() {
         t={t}
         showScan={name === ''}
         onClose={() => setPrintModalVisible(false)}
-        onPrint={() => print(modalView)}
+        onPrint={() => void print(modalView)}
         onScan={checkBluetooth}
         onShare={() => share(modalView)}
       />
