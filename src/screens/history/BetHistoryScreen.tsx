@@ -232,23 +232,20 @@ export function BetHistoryScreen() {
   );
 
   const pages = (
-    <>
-      <BetDetailPage
-        visible={printModalVisible}
-        bet={modalView}
-        t={t}
-        showScan={name === ''}
-        onClose={() => setPrintModalVisible(false)}
-        onPrint={() => void print(modalView)}
-        onScan={checkBluetooth}
-        onShare={() => share(modalView)}
-      />
-      {devicePicker}
-    </>
+    <BetDetailPage
+      visible={printModalVisible}
+      bet={modalView}
+      t={t}
+      showScan={name === ''}
+      onClose={() => setPrintModalVisible(false)}
+      onPrint={() => void print(modalView)}
+      onScan={checkBluetooth}
+      onShare={() => share(modalView)}
+    />
   );
 
   return (
-    <ScreenFrame pages={pages}>
+    <ScreenFrame pages={pages} picker={devicePicker}>
       <FlatList
         data={response}
         renderItem={renderRow}

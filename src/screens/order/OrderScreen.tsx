@@ -154,15 +154,7 @@ export function OrderScreen() {
   );
 
   return (
-    <ScreenFrame
-      isPost={isPostApi}
-      pages={
-        <>
-          {successPrintModal()}
-          {devicePicker}
-        </>
-      }
-    >
+    <ScreenFrame isPost={isPostApi} pages={successPrintModal()} picker={devicePicker}>
       <OrderText.Provider value={orderText}>
         <OrderForm
           dateLine={`${t('date')}: ${formatDay(today(clock.now()))}`}
