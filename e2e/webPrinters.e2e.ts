@@ -505,6 +505,25 @@ for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
   });
 }
 
+test("in a phone's window a printer's name stays on one line, its long address below it", async () => {
+  const page = await realPrinterPage({
+    bluetooth: {
+      devices: [{ ...BLE_PRINTER, id: 'Xk3vQ9sLpT2mNa8RcW1yZq==', name: 'MPT-II Thermal Printer' }],
+      granted: [0],
+    },
+    writeLimit: 20,
+  });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await setFakes(page, { choice: 'cancel' });
+  const receipt = await placeOrder(page);
+  await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+  const name = picker(page).getByText('MPT-II Thermal Printer', { exact: true });
+  const box = await name.boundingBox();
+  const fontSize = await name.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  assert.ok(box && box.height < 2 * fontSize, `one line: the name takes ${box?.height}px`);
+  await page.context().close();
+});
+
 test('a browser with neither API: Scan says so in one sentence, with no empty picker', async () => {
   const page = await realPrinterPage({ writeLimit: 20 });
   const receipt = await placeOrder(page);
