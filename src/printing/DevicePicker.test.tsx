@@ -31,7 +31,7 @@ test('Close and Scan stand clear of the system bars and the cut-outs at the side
   // The row that holds both buttons.
   const search = screen.getByRole('button', { name: 'Search' });
   let row = screen.getByRole('button', { name: 'Close' }).parent;
-  while (row && !row.findAll((node) => node === search).length) row = row.parent;
+  while (row && !row.findAll((node: unknown) => node === search).length) row = row.parent;
   const style = StyleSheet.flatten(row?.props.style) ?? {};
   expect(style.paddingBottom).toBeGreaterThanOrEqual(INSETS.bottom);
   expect(style.paddingLeft).toBeGreaterThanOrEqual(INSETS.left);
