@@ -7,12 +7,14 @@ import { NO_PRINTER_API } from '../src/printing/bridge/browserPrinters';
 import { gbkCodecOf } from '../src/printing/bridge/gbkCodec';
 import { createPaperDecoder } from '../src/printing/bridge/paperDecoder';
 import { SERIAL_PORT_PROFILE } from '../src/printing/bridge/printerServices';
+import { en } from '../src/strings/en';
 import {
   createPrinterFakes,
+  type PrinterFakes,
   type PrinterFakesOptions,
   type PrinterFakesRecord,
-} from '../src/printing/bridge/webPrinterFakes';
-import { appForFile, connectVirtualPrinter, localDay, logIn } from './harness';
+} from '../src/test/webPrinterFakes';
+import { answerAlert, appForFile, connectVirtualPrinter, localDay, logIn } from './harness';
 
 /**
  * The web build printing on real printers, against fakes of navigator.serial and
@@ -22,6 +24,7 @@ import { appForFile, connectVirtualPrinter, localDay, logIn } from './harness';
 
 const gbk = gbkCodecOf(multiByte);
 const boss = DEMO_LOGINS[0]!;
+const NOT_PRINTED = en.receipt_not_printed;
 
 const BLE_PRINTER = {
   id: 'printer-le-1',
@@ -91,7 +94,7 @@ type PageFakes = { printerFakes: ReturnType<typeof createPrinterFakes> };
 const fakeRecord = (page: Page): Promise<PrinterFakesRecord> =>
   page.evaluate(() => (window as unknown as PageFakes).printerFakes.record);
 
-async function setFakes(page: Page, control: { choice?: number | 'cancel'; dropAtWrite?: number }) {
+async function setFakes(page: Page, control: Partial<PrinterFakes['control']>) {
   await page.evaluate((change) => {
     Object.assign((window as unknown as PageFakes).printerFakes.control, change);
   }, control);
@@ -334,6 +337,7 @@ for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
     await setFakes(page, { dropAtWrite: 3 });
     await receipt.getByRole('button', { name: 'Print', exact: true }).click();
     await receipt.getByRole('button', { name: 'Scan', exact: true }).waitFor();
+    assert.ok((await answerAlert(page, 'Warning', 'OK')).includes(NOT_PRINTED));
 
     // Not connected: Print says so.
     await receipt.getByRole('button', { name: 'Print', exact: true }).click();
@@ -391,6 +395,117 @@ for (const [kind, { fakes, row, name, opened }] of Object.entries(KINDS)) {
     await page.context().close();
   });
 }
+
+/** Two printers of each kind, both granted: the picker lists both without a chooser. */
+const PAIRS = {
+  'Web Serial (Bluetooth SPP)': {
+    fakes: {
+      serial: {
+        ports: [
+          { bluetoothServiceClassId: SERIAL_PORT_PROFILE },
+          { bluetoothServiceClassId: SERIAL_PORT_PROFILE },
+        ],
+        granted: [0, 1],
+      },
+      writeLimit: 256,
+    },
+    first: ['Bluetooth serial printer serial:bluetooth:1', 'Bluetooth serial printer'],
+    second: 'Bluetooth serial printer 2 serial:bluetooth:2',
+    refuse: 'serial:1',
+  },
+  'Web Bluetooth (BLE)': {
+    fakes: {
+      bluetooth: {
+        devices: [BLE_PRINTER, { ...BLE_PRINTER, id: 'printer-le-2', name: 'BLE Printer 80' }],
+        granted: [0, 1],
+      },
+      writeLimit: 20,
+    },
+    first: ['BLE Printer 58 ble:printer-le-1', 'BLE Printer 58'],
+    second: 'BLE Printer 80 ble:printer-le-2',
+    refuse: 'ble:printer-le-2',
+  },
+} satisfies Record<
+  string,
+  { fakes: PrinterFakesOptions; first: [string, string]; second: string; refuse: string }
+>;
+
+for (const [kind, { fakes, first, second, refuse }] of Object.entries(PAIRS)) {
+  test(`${kind}: a switch to a printer that cannot be reached keeps the one connected, which prints`, async () => {
+    const page = await realPrinterPage(fakes);
+    await setFakes(page, { choice: 'cancel' });
+    const receipt = await placeOrder(page);
+    await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+    const [row, name] = first;
+    await picker(page).getByRole('button', { name: row, exact: true }).click();
+    await picker(page).getByText(`Connected:${name}`, { exact: true }).waitFor();
+
+    await setFakes(page, { refuseOpen: refuse });
+    await picker(page).getByRole('button', { name: second, exact: true }).click();
+    await answerAlert(page, null, 'OK');
+    await picker(page).getByText(`Connected:${name}`, { exact: true }).waitFor();
+    await picker(page).getByRole('button', { name: 'Close', exact: true }).click();
+    await picker(page).waitFor({ state: 'detached' });
+
+    await receipt.getByRole('button', { name: 'Print', exact: true }).click();
+    const lines = await settled(async () => printedLines(await fakeRecord(page)));
+    assert.deepEqual(lines.slice(0, 2), ['ZELKO APP', 'Receipt']);
+    assert.ok(lines.includes('Total(3)'), 'the whole receipt printed');
+    assert.equal(await receipt.getByRole('button', { name: 'Scan', exact: true }).count(), 0);
+    await page.context().close();
+  });
+}
+
+for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
+  test(`${kind}: a printer that stops taking bytes mid-receipt: Print is busy, then Scan comes back with word that the receipt did not print, and it prints whole once reconnected`, async () => {
+    const page = await realPrinterPage(fakes);
+    const receipt = await placeOrder(page);
+    await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+    await connectRow(page, row, name);
+    await setFakes(page, { stallAtWrite: 3 });
+    const print = receipt.getByRole('button', { name: 'Print', exact: true });
+    await print.click();
+    await page.waitForFunction(
+      () => document.querySelector('[aria-busy="true"]')?.textContent?.includes('Print') ?? false,
+    );
+    assert.equal(await print.isDisabled(), true, 'a busy Print takes no second tap');
+
+    // The stall ends as a lost connection within the limit.
+    const scan = receipt.getByRole('button', { name: 'Scan', exact: true });
+    await scan.waitFor({ timeout: 15_000 });
+    assert.ok((await answerAlert(page, 'Warning', 'OK')).includes(NOT_PRINTED));
+    assert.equal(await print.isDisabled(), false);
+
+    await scan.click();
+    await connectRow(page, row, name);
+    const before = (await fakeRecord(page)).writes.length;
+    await print.click();
+    const lines = await settled(async () => printedLines(await fakeRecord(page), before));
+    assert.deepEqual(lines.slice(0, 2), ['ZELKO APP', 'Receipt']);
+    assert.ok(lines.includes('Total(3)'), 'the whole receipt printed');
+    assert.deepEqual((await fakeRecord(page)).refused, []);
+    await page.context().close();
+  });
+}
+
+test("in a phone's window a printer's name stays on one line, its long address below it", async () => {
+  const page = await realPrinterPage({
+    bluetooth: {
+      devices: [{ ...BLE_PRINTER, id: 'Xk3vQ9sLpT2mNa8RcW1yZq==', name: 'MPT-II Thermal Printer' }],
+      granted: [0],
+    },
+    writeLimit: 20,
+  });
+  await page.setViewportSize({ width: 360, height: 740 });
+  await setFakes(page, { choice: 'cancel' });
+  const receipt = await placeOrder(page);
+  await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+  const name = picker(page).getByText('MPT-II Thermal Printer', { exact: true });
+  const box = await name.boundingBox();
+  const fontSize = await name.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
+  assert.ok(box && box.height < 2 * fontSize, `one line: the name takes ${box?.height}px`);
+  await page.context().close();
+});
 
 test('a browser with neither API: Scan says so in one sentence, with no empty picker', async () => {
   const page = await realPrinterPage({ writeLimit: 20 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { getVirtualPrinter } from '../printing/bridge';
-import { PrinterPaper } from '../printing/bridge/PrinterPaper';
-import { PrinterBar } from '../printing/bridge/PrinterBar.web';
+import { PrinterPaper } from '../printing/PrinterPaper';
+import { PrinterBar } from '../printing/PrinterBar.web';
 import {
   COLUMN_BORDER,
   COLUMN_GAP,

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { ShareHelper } from '../printing/ShareHelper';
 import { shareHistoryReceipt, shareOrderReceipt } from '../printing/receipts';
 import { StringTable } from '../strings/StringTable';
-import { FakePrinterBridge } from '../printing/bridge/FakePrinterBridge';
+import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { RecordingAlerts, RecordingLog } from '../test/fakes';
 import { share } from './share';
 

@@ -1,5 +1,5 @@
 import { shareHistoryReceipt, shareOrderReceipt } from '../printing/receipts';
-import { FakePrinterBridge } from '../printing/bridge/FakePrinterBridge';
+import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { StringTable } from '../strings/StringTable';
 import { RecordingAlerts, RecordingLog } from '../test/fakes';
 import { share, shareStore } from './share.web';

@@ -1,6 +1,7 @@
-import React, { memo } from 'react';
+import React, { memo, useContext } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { displayText } from '../api/answer';
+import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+import { displayText, member } from '../api/answer';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { SlidePage } from '../ui/SlidePage';
@@ -8,16 +9,16 @@ import type { PickerLabels } from './PrinterConnection.types';
 
 /** The device's address when it has one; a record without one is never listed. */
 export function deviceAddress(device: unknown): string | null {
-  if (typeof device !== 'object' || device === null) return null;
-  const address = displayText((device as Record<string, unknown>).address);
+  const address = displayText(member(device, 'address'));
   return address === '' ? null : address;
 }
 
 /** The device's Bluetooth name; empty when it announces none. */
 export function deviceName(device: unknown): string {
-  if (typeof device !== 'object' || device === null) return '';
-  return displayText((device as Record<string, unknown>).name);
+  return displayText(member(device, 'name'));
 }
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export interface DeviceRowProps {
   name: string;
@@ -67,6 +68,10 @@ export const DevicePicker = memo(function DevicePicker({
   onClose,
   onScan,
 }: DevicePickerProps) {
+  // Close and Scan stay clear of the system's bars and of a display's cut-outs. A picker drawn
+  // outside any safe-area provider (a view tested alone) has none to keep clear of.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const edges = { paddingLeft: insets.left, paddingRight: insets.right };
   const busy = loading ? (
     <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
   ) : null;
@@ -76,7 +81,7 @@ export const DevicePicker = memo(function DevicePicker({
       onRequestClose={onRequestClose}
       accessibilityLabel="Bluetooth Devices"
     >
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView style={[styles.list, edges]} contentContainerStyle={styles.content}>
         <Heading text="Bluetooth Devices" />
         <Text style={styles.connected}>{`Connected:${name || 'No Devices'}`}</Text>
         <Heading text="Paired Devices" />
@@ -86,7 +91,16 @@ export const DevicePicker = memo(function DevicePicker({
         {busy}
         {foundRows}
       </ScrollView>
-      <View style={styles.buttons}>
+      <View
+        style={[
+          styles.buttons,
+          {
+            paddingLeft: spacing.lg + insets.left,
+            paddingRight: spacing.lg + insets.right,
+            paddingBottom: spacing.lg + insets.bottom,
+          },
+        ]}
+      >
         <Button
           label={labels.close}
           onPress={onClose}
@@ -121,12 +135,14 @@ const styles = StyleSheet.create({
   },
   headingText: { fontSize: type.large, fontWeight: '700', color: colors.text },
   connected: { fontSize: type.body, color: colors.text },
+  // A long address goes to a line of its own rather than squeezing the name to a letter a line.
   row: {
     minHeight: TOUCH_TARGET,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: spacing.md,
+    columnGap: spacing.md,
     paddingHorizontal: spacing.sm,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
@@ -134,7 +150,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   rowName: { flexShrink: 1, fontSize: type.body, color: colors.text },
-  rowAddress: { fontSize: type.small, color: colors.textMuted },
+  rowAddress: { marginLeft: 'auto', fontSize: type.small, color: colors.textMuted },
   buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
   button: { flex: 1 },
 });

@@ -17,6 +17,14 @@ export interface PrinterConnection {
   /** Makes sure Bluetooth is on, starts a scan and opens the device picker (the Scan button). */
   checkBluetooth(): void;
   setModalVisible(visible: boolean): void;
-  /** The device picker page: render it as a direct child of the screen's root view. */
-  devicePicker: React.ReactElement;
+  /** The device picker, for the screen frame's `picker`. */
+  devicePicker: DevicePickerSlot;
+}
+
+/**
+ * The device picker page, which opens from the screen's own pages and so stands above them all.
+ * Not an element: only the screen frame draws it, last, so no screen can put it under a page.
+ */
+export interface DevicePickerSlot {
+  readonly page: React.ReactElement;
 }

@@ -1,7 +1,7 @@
 import { StringTable } from '../strings/StringTable';
 import { flush } from '../test/setup';
 import { RecordingAlerts, RecordingLog, RecordingShare } from '../test/fakes';
-import { FakePrinterBridge } from './bridge/FakePrinterBridge';
+import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { HEADING_OPTIONS } from './bridge/types';
 import {
   historyReceiptLines,
@@ -54,17 +54,8 @@ function services() {
   };
 }
 
-function orderState(overrides: Partial<OrderPrintState> = {}) {
-  const state = {
-    name: 'Counter Printer',
-    isPrint: 1,
-    printing: { current: false },
-    setIsPrint: jest.fn((value: 0 | 1) => {
-      state.isPrint = value;
-    }),
-    ...overrides,
-  };
-  return state;
+function orderState(overrides: Partial<OrderPrintState> = {}): OrderPrintState {
+  return { name: 'Counter Printer', isPrint: 1, ...overrides };
 }
 
 /** The printed text lines of a run, without the line ends. */
@@ -229,20 +220,20 @@ describe('shared texts', () => {
 });
 
 describe('printing the order receipt', () => {
-  test('sends the example to the printer, each step after the last completed, then uses the print up', async () => {
+  test('sends the example to the printer, each step after the last completed, and answers that it printed', async () => {
     const s = services();
-    const state = orderState();
     s.printer.hold();
-    const done = printOrderReceipt(s, state, EXAMPLE_ANSWER);
+    let outcome: string | null = null;
+    const done = printOrderReceipt(s, orderState(), EXAMPLE_ANSWER);
+    void done.then((answered) => (outcome = answered));
     await flush();
     for (let step = 1; step <= 13; step++) {
       // Only the step being sent has reached the printer.
       expect(s.printer.printerCalls()).toHaveLength(step);
-      expect(state.setIsPrint).not.toHaveBeenCalled();
+      expect(outcome).toBeNull();
       s.printer.releaseNext();
       await flush();
     }
-    await done;
     expect(s.printer.printerCalls()).toEqual([
       { op: 'setAlignment', args: [1] },
       { op: 'setEmphasis', args: [0] },
@@ -258,38 +249,27 @@ describe('printing the order receipt', () => {
       { op: 'printText', args: ['34=1\n\r'] },
       { op: 'printText', args: ['Total(3)\n\r'] },
     ]);
-    expect(state.isPrint).toBe(0);
+    expect(await done).toBe('printed');
     expect(s.alerts.shown).toEqual([]);
   });
 
-  test('prints once: a second Print, while the first is sent or after it, is refused', async () => {
+  test('a receipt already printed is refused with the once-only alert, and nothing is sent', async () => {
     const s = services();
-    const state = orderState();
-    s.printer.hold();
-    const first = printOrderReceipt(s, state, EXAMPLE_ANSWER);
-    await flush();
-    await printOrderReceipt(s, state, EXAMPLE_ANSWER);
-    s.printer.hold(false);
-    s.printer.releaseAll();
-    await first;
-    await printOrderReceipt(s, state, EXAMPLE_ANSWER);
-    const onceOnly = {
-      title: 'Warning',
-      message: 'Can only print once',
-      buttons: [{ text: 'OK' }],
-      plain: false,
-    };
-    expect(s.alerts.shown).toEqual([onceOnly, onceOnly]);
-    // One printout of ten lines, no more.
-    expect(printedLines(s.printer)).toHaveLength(10);
-    expect(state.isPrint).toBe(0);
+    await expect(printOrderReceipt(s, orderState({ isPrint: 0 }), EXAMPLE_ANSWER)).resolves.toBe(
+      'refused',
+    );
+    expect(s.alerts.shown).toEqual([
+      { title: 'Warning', message: 'Can only print once', buttons: [{ text: 'OK' }], plain: false },
+    ]);
+    expect(s.printer.calls).toEqual([]);
   });
 
-  test('with no printer connected: the no-printer alert, nothing sent, the print not used up', async () => {
+  test('with no printer connected: the no-printer alert, nothing sent', async () => {
     const s = services();
     s.strings.setLanguage('bm');
-    const state = orderState({ name: '' });
-    await printOrderReceipt(s, state, EXAMPLE_ANSWER);
+    await expect(printOrderReceipt(s, orderState({ name: '' }), EXAMPLE_ANSWER)).resolves.toBe(
+      'refused',
+    );
     expect(s.alerts.shown).toEqual([
       {
         title: 'Amaran',
@@ -299,24 +279,16 @@ describe('printing the order receipt', () => {
       },
     ]);
     expect(s.printer.calls).toEqual([]);
-    state.name = 'Counter Printer';
-    await printOrderReceipt(s, state, EXAMPLE_ANSWER);
-    expect(state.isPrint).toBe(0);
-    expect(printedLines(s.printer)).toContain('Total(3)');
   });
 
-  test('a printer failure part-way stops the rest silently and leaves the receipt printable', async () => {
+  test('a printer failure part-way stops the rest and answers that it stopped; the reason is logged', async () => {
     const s = services();
-    const state = orderState();
     s.printer.failAt(7);
-    await printOrderReceipt(s, state, EXAMPLE_ANSWER);
+    await expect(printOrderReceipt(s, orderState(), EXAMPLE_ANSWER)).resolves.toBe('stopped');
     expect(s.printer.printerCalls()).toHaveLength(7);
-    expect(state.isPrint).toBe(1);
-    expect(state.printing.current).toBe(false);
-    expect(s.alerts.shown).toEqual([]);
     expect(s.log.lines).toHaveLength(1);
 
-    await printOrderReceipt(s, state, EXAMPLE_ANSWER);
+    await expect(printOrderReceipt(s, orderState(), EXAMPLE_ANSWER)).resolves.toBe('printed');
     expect(printedLines(s.printer).slice(-10)).toEqual([
       'ZELKO APP',
       'Receipt',
@@ -329,7 +301,6 @@ describe('printing the order receipt', () => {
       '34=1',
       'Total(3)',
     ]);
-    expect(state.isPrint).toBe(0);
   });
 });
 

@@ -151,61 +151,60 @@ function sendStep(printer: PrinterOps, step: ReceiptStep): Promise<void> {
   }
 }
 
+/** What a Print came to: refused with an alert and nothing sent, printed whole, or stopped. */
+export type PrintOutcome = 'refused' | 'printed' | 'stopped';
+
 /**
- * Sends the steps as one printout, each after the previous one has completed. Resolves true
- * once the last has completed; false when one failed, which stops the rest (logged, the agent
- * sees nothing).
+ * Sends the steps as one printout, each after the previous one has completed. A step that fails
+ * stops the rest; the reason goes to the log.
  */
-async function printSteps(services: ReceiptServices, steps: ReceiptStep[]): Promise<boolean> {
+async function printSteps(services: ReceiptServices, steps: ReceiptStep[]): Promise<PrintOutcome> {
   try {
     await services.printer.job(async (printer) => {
       for (const step of steps) await sendStep(printer, step);
     });
-    return true;
+    return 'printed';
   } catch (error) {
     services.log.write('Receipt printing stopped', error);
-    return false;
+    return 'stopped';
   }
 }
 
-/** The order screen's once-only print state. */
+/** What the order screen's Print reads of its state; the screen alone changes it. */
 export interface OrderPrintState {
   /** The connected printer's name; empty while no printer is connected. */
   name: string;
   /** 1 while the held receipt may still be printed, 0 once it has been. */
   isPrint: number;
-  /** True from the start of a print until it ends: a further Print meanwhile is refused. */
-  printing: { current: boolean };
-  setIsPrint(value: 0 | 1): void;
 }
 
 /**
  * Print of the order screen, with its held answer. Refused with an alert while no printer is
- * connected (which does not use the print up) and once the receipt has been printed or while it
- * is printing; `isPrint` becomes 0 only when the last line has been sent, so a print that stops
- * part-way can be tried again.
+ * connected and once the receipt has been printed. Answers 'printed' only when the last line has
+ * been sent: the screen then uses the print up, and a print that stopped part-way may be tried
+ * again.
  */
 export async function printOrderReceipt(
   services: ReceiptServices,
-  state: OrderPrintState,
+  { name, isPrint }: OrderPrintState,
   answer: unknown,
-): Promise<void> {
+): Promise<PrintOutcome> {
   const { alerts, strings } = services;
   const t = strings.t;
-  if (state.name === '') {
+  if (name === '') {
     alerts.show(t('warning'), t('no_device'), [{ text: t('ok') }]);
-    return;
+    return 'refused';
   }
-  if (state.isPrint === 0 || state.printing.current) {
+  if (isPrint === 0) {
     alerts.show(t('warning'), t('print_once_warning'), [{ text: 'OK' }]);
-    return;
+    return 'refused';
   }
-  state.printing.current = true;
-  try {
-    if (await printSteps(services, orderReceiptLines(heldReceipt(answer), t))) state.setIsPrint(0);
-  } finally {
-    state.printing.current = false;
-  }
+  return printSteps(services, orderReceiptLines(heldReceipt(answer), t));
+}
+
+/** Tells the agent that a receipt stopped part-way: it did not print, and may be printed again. */
+export function showReceiptNotPrinted({ alerts, strings: { t } }: ReceiptServices): void {
+  alerts.show(t('warning'), t('receipt_not_printed'), [{ text: t('ok') }]);
 }
 
 /** Share of the order screen, with its held answer; the sheet's outcome is not looked at. */
@@ -227,13 +226,13 @@ export async function printHistoryReceipt(
   services: ReceiptServices,
   name: string,
   bet: unknown,
-): Promise<void> {
+): Promise<PrintOutcome> {
   const t = services.strings.t;
   if (name === '') {
     services.alerts.show(t('warning'), t('no_device'), [{ text: 'OK' }]);
-    return;
+    return 'refused';
   }
-  await printSteps(services, historyReceiptLines(bet, t));
+  return printSteps(services, historyReceiptLines(bet, t));
 }
 
 /** Share of the bet history's detail page, with the `HistoryBet` shown. */

@@ -1,6 +1,6 @@
 import { StringTable } from '../strings/StringTable';
 import { RecordingAlerts, RecordingLog, RecordingShare } from '../test/fakes';
-import { FakePrinterBridge } from './bridge/FakePrinterBridge';
+import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { ALIGN, HEADING_OPTIONS } from './bridge/types';
 import {
   dailyPrintout,

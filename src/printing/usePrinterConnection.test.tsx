@@ -13,7 +13,7 @@ function Host() {
     <View>
       <Text accessibilityLabel="Printer">{connection.name}</Text>
       <Button label="Scan" onPress={connection.checkBluetooth} />
-      {connection.devicePicker}
+      {connection.devicePicker.page}
     </View>
   );
 }

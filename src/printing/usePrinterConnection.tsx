@@ -237,7 +237,7 @@ export function usePrinterConnection(labels: PickerLabels): PrinterConnection {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const devicePicker = (
+  const page = (
     <DevicePicker
       visible={modalVisible}
       name={name}
@@ -255,6 +255,6 @@ export function usePrinterConnection(labels: PickerLabels): PrinterConnection {
     name,
     checkBluetooth: startScan,
     setModalVisible,
-    devicePicker,
+    devicePicker: { page },
   };
 }

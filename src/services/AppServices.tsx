@@ -1,7 +1,7 @@
 import React, { createContext, useContext } from 'react';
 import type { ApiClient } from '../api/ApiClient';
 import type { SessionStore } from '../api/SessionStore';
-import type { PrinterBridge } from '../printing/bridge/types';
+import type { PrinterBridge } from '../platform/printerBridge';
 import type {
   Alerts,
   BackButton,

@@ -10,6 +10,7 @@ const OWN_KEYS = [
   'login_no_answer',
   'insecure_address_title',
   'insecure_address',
+  'receipt_not_printed',
 ] as const;
 
 describe('StringTable', () => {

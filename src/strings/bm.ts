@@ -58,6 +58,7 @@ export const bm: StringTableTexts = {
   profit: 'Keuntungan',
   jackpot: 'Nombor Jackpot',
   print_once_warning: 'Hanya cetak sekali sahaja',
+  receipt_not_printed: 'Resit tidak dicetak sepenuhnya. Ia boleh dicetak semula.',
   date: 'Tarikh',
   order: 'Beli',
   no_data: 'Tiada Data Dijumpai',

@@ -58,6 +58,7 @@ export const cn: StringTableTexts = {
   profit: '净利',
   jackpot: '头奖号码',
   print_once_warning: '只能打印一次',
+  receipt_not_printed: '收据未完整打印，可以重新打印。',
   date: '日期',
   order: '订购',
   no_data: '找不到信息',

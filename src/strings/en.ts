@@ -56,6 +56,7 @@ export const en = {
   profit: 'Profit',
   jackpot: 'Jackpot Number',
   print_once_warning: 'Can only print once',
+  receipt_not_printed: 'The receipt did not print completely. It can be printed again.',
   date: 'Date',
   order: 'ORDER',
   no_data: 'No Data Found',

@@ -3,7 +3,7 @@ import React from 'react';
 import { SessionStore } from '../api/SessionStore';
 import { ServicesProvider, type AppServices } from '../services/AppServices';
 import { StringTable } from '../strings/StringTable';
-import { FakePrinterBridge } from '../printing/bridge/FakePrinterBridge';
+import { FakePrinterBridge } from './FakePrinterBridge';
 import {
   FakeApi,
   FakeBackButton,

@@ -6,14 +6,11 @@ import type {
   BluetoothEventSubscription,
   BluetoothNativeDevice,
 } from 'react-native-bluetooth-classic';
-import {
-  createAndroidTransport,
-  type AppStateSource,
-  type BluetoothClassic,
-  type DeviceEvents,
-} from './androidTransport';
+import type { AppStateSource, BluetoothClassic, DeviceEvents } from './androidBluetooth.types';
+import { createAndroidTransport } from './androidTransport';
 import type { RequestPermissions } from './bluetoothPermissions';
-import type { BridgeEvents, PrinterTransport } from './types';
+import { createPrinterLine, STALLED, type PrinterLine } from './printerLine';
+import type { BridgeEvents } from './types';
 
 const SCAN = 'android.permission.BLUETOOTH_SCAN';
 const CONNECT = 'android.permission.BLUETOOTH_CONNECT';
@@ -201,7 +198,7 @@ async function outcome<T>(promise: Promise<T>) {
 }
 
 /** Writes one byte and lets the printer take it. */
-async function printOneByte(bluetooth: FakeBluetooth, transport: PrinterTransport) {
+async function printOneByte(bluetooth: FakeBluetooth, transport: PrinterLine) {
   const written = transport.write(Uint8Array.of(1));
   await flush();
   bluetooth.writes.at(-1)?.done(true);
@@ -218,14 +215,16 @@ function setup({ androidVersion = 33, refuse = [] as string[] } = {}) {
       permissions.map((p) => [p, refuse.includes(p) ? 'never_ask_again' : 'granted']),
     );
   };
-  const transport = createAndroidTransport({
-    bluetooth: bluetooth.module,
-    deviceEvents: bluetooth.deviceEvents,
-    appState: bluetooth.appState,
-    requestPermissions,
-    androidVersion,
-    chunkSize: 512,
-  });
+  const transport = createPrinterLine(
+    createAndroidTransport({
+      bluetooth: bluetooth.module,
+      deviceEvents: bluetooth.deviceEvents,
+      appState: bluetooth.appState,
+      requestPermissions,
+      androidVersion,
+      chunkSize: 512,
+    }),
+  );
   const lost = jest.fn();
   transport.addListener('connectionLost', lost);
   return { bluetooth, transport, asked, refuse, lost };
@@ -339,7 +338,7 @@ describe('a discovery that does not finish by itself', () => {
     ],
     [
       'is cancelled as a device is tapped before it finishes',
-      async (_bluetooth: FakeBluetooth, transport: PrinterTransport) =>
+      async (_bluetooth: FakeBluetooth, transport: PrinterLine) =>
         void transport.connect(PRINTER_B),
       ['startDiscovery', 'cancelDiscovery', `connectToDevice ${PRINTER_B}`],
     ],
@@ -495,7 +494,7 @@ describe('connection lost', () => {
     ],
     [
       'a write is refused',
-      async (bluetooth: FakeBluetooth, transport: PrinterTransport) => {
+      async (bluetooth: FakeBluetooth, transport: PrinterLine) => {
         const written = transport.write(Uint8Array.of(1));
         await flush();
         bluetooth.connected.delete(PRINTER_A);
@@ -505,7 +504,7 @@ describe('connection lost', () => {
     ],
     [
       'the printer does not take the data',
-      async (bluetooth: FakeBluetooth, transport: PrinterTransport) => {
+      async (bluetooth: FakeBluetooth, transport: PrinterLine) => {
         const written = transport.write(Uint8Array.of(1));
         await flush();
         bluetooth.writes[0]!.done(false);
@@ -560,4 +559,46 @@ test('a phone without Bluetooth tells each listener of bluetoothNotSupported, un
   await flush();
   expect(kept).toHaveBeenCalledWith({});
   expect(removed).not.toHaveBeenCalled();
+});
+
+describe('a printer that stops taking bytes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('a piece not taken within 10 seconds is a lost connection: the printer is let go, and connects again', async () => {
+    const { bluetooth, transport, lost } = setup();
+    await transport.connect(PRINTER_A);
+    const written = transport.write(new Uint8Array(1200));
+    await flush();
+    bluetooth.writes[0]!.done(true);
+    await flush();
+    jest.advanceTimersByTime(9_999);
+    await flush();
+    expect(await outcome(written)).toBe('pending');
+    expect(lost).not.toHaveBeenCalled();
+
+    jest.advanceTimersByTime(1);
+    await flush();
+    expect(await outcome(written)).toEqual({ error: new Error(STALLED) });
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(bluetooth.calls).toEqual([`connectToDevice ${PRINTER_A}`, `disconnect ${PRINTER_A}`]);
+
+    await transport.connect(PRINTER_A);
+    expect(await printOneByte(bluetooth, transport)).toBe(PRINTER_A);
+    expect(lost).toHaveBeenCalledTimes(1);
+  });
+
+  test('a slow printer that takes each piece within the limit is no stall, however long the whole', async () => {
+    const { bluetooth, transport, lost } = setup();
+    await transport.connect(PRINTER_A);
+    const written = transport.write(new Uint8Array(1200));
+    for (let piece = 0; piece < 3; piece++) {
+      await flush();
+      jest.advanceTimersByTime(9_000);
+      bluetooth.writes[piece]!.done(true);
+    }
+    await flush();
+    expect(await outcome(written)).toEqual({ value: undefined });
+    expect(lost).not.toHaveBeenCalled();
+  });
 });

@@ -1,54 +1,16 @@
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import { createBridge } from './createBridge';
-import { createEventHub } from './eventHub';
 import { gbkCodecOf, type GbkCodec } from './gbkCodec';
 import { createPaperDecoder } from './paperDecoder';
-import { ALIGN, type PrinterTransport } from './types';
+import { ALIGN } from './types';
+import { RecordingTransport } from '../../test/recordingTransport';
 
 const gbk = gbkCodecOf(multiByte);
 const hex = (bytes: Uint8Array) =>
   Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0').toUpperCase()).join(' ');
 const flush = async () => {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  for (let i = 0; i < 20; i++) await Promise.resolve();
 };
-
-/** A printer link that keeps what it is sent; a write completes when the test lets it. */
-class RecordingTransport implements PrinterTransport {
-  readonly written: Uint8Array[] = [];
-  private readonly pending: { bytes: Uint8Array; done: (error?: Error) => void }[] = [];
-  private readonly events = createEventHub();
-  gated = false;
-
-  isEnabled = async () => true;
-  enable = async () => [];
-  scan = async () => '{"paired":[],"found":[]}';
-  connect = async () => true;
-  addListener: PrinterTransport['addListener'] = (event, handler) =>
-    this.events.addListener(event, handler);
-
-  write(bytes: Uint8Array): Promise<void> {
-    return new Promise((resolve, reject) => {
-      const done = (error?: Error) => {
-        if (error) return reject(error);
-        this.written.push(bytes);
-        resolve();
-      };
-      if (this.gated) this.pending.push({ bytes, done });
-      else done();
-    });
-  }
-
-  /** Completes the oldest write still in progress. */
-  complete(error?: Error) {
-    const next = this.pending.shift();
-    if (!next) throw new Error('no write in progress');
-    next.done(error);
-  }
-
-  get inProgress() {
-    return this.pending.length;
-  }
-}
 
 /** The lines that each write printed. */
 function linesOf(writes: Uint8Array[]) {
@@ -56,16 +18,17 @@ function linesOf(writes: Uint8Array[]) {
   return writes.map((bytes) => paper.feed(bytes).map((line) => line.text));
 }
 
-function setup(loadGbk: () => Promise<GbkCodec> = async () => gbk) {
+async function setup(loadGbk: () => Promise<GbkCodec> = async () => gbk) {
   const transport = new RecordingTransport();
   const bridge = createBridge(transport, { loadGbk });
+  await bridge.connect('66:22:01:A3:5B:10');
   return { transport, bridge };
 }
 
 test('operations sent without waiting reach the printer in the order sent, though a text waits for the GBK tables', async () => {
   let tablesLoaded!: (codec: GbkCodec) => void;
   const tables = new Promise<GbkCodec>((resolve) => (tablesLoaded = resolve));
-  const { transport, bridge } = setup(() => tables);
+  const { transport, bridge } = await setup(() => tables);
   void bridge.printText('first\n');
   void bridge.setAlignment(ALIGN.CENTER);
   const job = bridge.job(async (printer) => {
@@ -86,7 +49,7 @@ test('operations sent without waiting reach the printer in the order sent, thoug
 });
 
 test('the first bytes after each connection begin with ESC @', async () => {
-  const { transport, bridge } = setup();
+  const { transport, bridge } = await setup();
   await bridge.connect('66:22:01:A3:5B:10');
   await bridge.setAlignment(ALIGN.CENTER);
   await bridge.setEmphasis(0);
@@ -96,7 +59,7 @@ test('the first bytes after each connection begin with ESC @', async () => {
 });
 
 test('two printouts never interleave, nor does an operation sent while one runs', async () => {
-  const { transport, bridge } = setup();
+  const { transport, bridge } = await setup();
   transport.gated = true;
   const receipt = bridge.job(async (printer) => {
     await printer.printText('receipt 1\n');
@@ -122,7 +85,7 @@ test('two printouts never interleave, nor does an operation sent while one runs'
 });
 
 test('a failed write rejects its operation only; the rows after it still go out', async () => {
-  const { transport, bridge } = setup();
+  const { transport, bridge } = await setup();
   transport.gated = true;
   const outcomes: string[] = [];
   const printout = bridge.job(async (printer) => {

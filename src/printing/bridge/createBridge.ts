@@ -1,19 +1,24 @@
 import { concatBytes } from './bytes';
 import * as escpos from './escpos';
 import { loadGbkCodec, type GbkCodec } from './gbkCodec';
+import { createPrinterLine, type PrinterLineOptions } from './printerLine';
 import { createJobQueue, type Send } from './queue';
 import type { PrinterBridge, PrinterOps, PrinterTransport } from './types';
 
-export interface BridgeOptions {
+export interface BridgeOptions extends PrinterLineOptions {
   /** Where the GBK tables come from; tests hand them over directly. */
   loadGbk?: () => Promise<GbkCodec>;
 }
 
-/** The printer bridge over a transport: ESC/POS encoding and one job queue. */
+/**
+ * The printer bridge over a transport: the line to one printer at a time, ESC/POS encoding and
+ * one job queue. Creating it opens nothing: it may be made when the first screen asks for it.
+ */
 export function createBridge(
   transport: PrinterTransport,
-  { loadGbk = loadGbkCodec }: BridgeOptions = {},
+  { loadGbk = loadGbkCodec, ...lineOptions }: BridgeOptions = {},
 ): PrinterBridge {
+  const line = createPrinterLine(transport, lineOptions);
   const queue = createJobQueue();
   // After each connection the first bytes begin with ESC @, so that no mode that an earlier
   // session left in the printer carries over.
@@ -21,7 +26,7 @@ export function createBridge(
 
   const write = async (bytes: Uint8Array) => {
     const initializing = initializeNext;
-    await transport.write(initializing ? concatBytes([escpos.initialize(), bytes]) : bytes);
+    await line.write(initializing ? concatBytes([escpos.initialize(), bytes]) : bytes);
     if (initializing) initializeNext = false;
   };
 
@@ -44,15 +49,15 @@ export function createBridge(
     queue.job((send) => printout(opsOver(send)));
 
   return {
-    isBluetoothEnabled: () => transport.isEnabled(),
-    enableBluetooth: () => transport.enable(),
-    scanDevices: () => transport.scan(),
+    isBluetoothEnabled: () => line.isEnabled(),
+    enableBluetooth: () => line.enable(),
+    scanDevices: () => line.scan(),
     async connect(address) {
-      const answer = await transport.connect(address);
+      const answer = await line.connect(address);
       initializeNext = true;
       return answer;
     },
-    addListener: (event, handler) => transport.addListener(event, handler),
+    addListener: (event, handler) => line.addListener(event, handler),
     job,
     setAlignment: (align) => job((printer) => printer.setAlignment(align)),
     setEmphasis: (level) => job((printer) => printer.setEmphasis(level)),

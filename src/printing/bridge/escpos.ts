@@ -1,6 +1,6 @@
 import { concatBytes } from './bytes';
 import { columnRows, gbkGlyphs } from './columns';
-import { ALIGN, type Alignment, type TextOptions } from './types';
+import { ALIGN, HEADING_OPTIONS, type Alignment, type TextOptions } from './types';
 
 /** The ESC/POS bytes of each printer operation. */
 
@@ -8,18 +8,6 @@ export const ESC = 0x1b;
 export const GS = 0x1d;
 export const FS = 0x1c;
 export const LF = 0x0a;
-
-/**
- * The options of a text sent without any: GBK in the printer's Chinese mode, code page 0, normal
- * size, font A; the same as the receipts' headings, so that a receipt prints in one face.
- */
-export const DEFAULT_TEXT_OPTIONS: Readonly<TextOptions> = {
-  encoding: 'GBK',
-  codepage: 0,
-  widthtimes: 0,
-  heigthtimes: 0,
-  fonttype: 1,
-};
 
 /** Encodes a text as the printer reads it; GBK is the one encoding the bridge prints. */
 export type EncodeText = (text: string) => Uint8Array;
@@ -36,7 +24,7 @@ export const emphasis = (level: number): Uint8Array => Uint8Array.of(ESC, 0x45, 
 
 /** The text's own line ends travel as given: the receipts end their lines with "\n\r". */
 export function text(value: string, options: TextOptions | undefined, gbk: EncodeText): Uint8Array {
-  const style = options ?? DEFAULT_TEXT_OPTIONS;
+  const style = options ?? HEADING_OPTIONS;
   return concatBytes([textStyle(style), encoderFor(style, gbk)(value)]);
 }
 
@@ -48,7 +36,7 @@ export function columns(
   options: TextOptions | undefined,
   gbk: EncodeText,
 ): Uint8Array {
-  const style = options ?? DEFAULT_TEXT_OPTIONS;
+  const style = options ?? HEADING_OPTIONS;
   const encode = encoderFor(style, gbk);
   const rows = columnRows(
     widths.map((width, index) => ({

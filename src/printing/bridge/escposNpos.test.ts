@@ -2,10 +2,9 @@ import * as multiByte from '@exodus/bytes/multi-byte.js';
 import { TextDecoder } from 'node:util';
 import { concatBytes } from './bytes';
 import { createBridge } from './createBridge';
-import { createEventHub } from './eventHub';
 import { gbkCodecOf } from './gbkCodec';
 import { printSampleReceipt, SAMPLE_RECEIPT_LINES } from './sampleReceipt';
-import type { PrinterTransport } from './types';
+import { RecordingTransport } from '../../test/recordingTransport';
 
 /**
  * A check by other hands: npos, an ESC/POS parser, reads the bytes of a whole receipt, and Node's
@@ -26,18 +25,11 @@ interface NposAst {
 const npos = require('npos') as { parser(): { parse(raw: Buffer): Promise<NposAst> } };
 
 async function receiptBytes(): Promise<Uint8Array> {
-  const written: Uint8Array[] = [];
-  const transport: PrinterTransport = {
-    isEnabled: async () => true,
-    enable: async () => [],
-    scan: async () => '{"paired":[],"found":[]}',
-    connect: async () => true,
-    write: async (bytes) => void written.push(bytes),
-    addListener: createEventHub().addListener,
-  };
+  const transport = new RecordingTransport();
   const bridge = createBridge(transport, { loadGbk: async () => gbkCodecOf(multiByte) });
+  await bridge.connect('66:22:01:A3:5B:10');
   await bridge.job(printSampleReceipt);
-  return concatBytes(written);
+  return concatBytes(transport.written);
 }
 
 test('npos reads the receipt as the commands and the text that were meant', async () => {

@@ -1,25 +1,24 @@
 import type { Subscription } from '../../platform/types';
+import type { BridgeEvents, PrinterDevice, TextOptions } from '../../platform/printerBridge';
 
-/** Values of the ESC/POS select-justification command. */
-export const ALIGN = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
-export type Alignment = (typeof ALIGN)[keyof typeof ALIGN];
+// The bridge implements the platform's printer interface; its modules take the names from here.
+export { ALIGN } from '../../platform/printerBridge';
+export type {
+  Alignment,
+  BridgeEventName,
+  BridgeEvents,
+  PrinterBridge,
+  PrinterDevice,
+  PrinterOps,
+  TextOptions,
+} from '../../platform/printerBridge';
 
 /**
- * How a text prints. `encoding`: "GBK" (the only one the printers here take; Chinese prints in
- * the printer's double-byte mode). `codepage`: ESC t n. `widthtimes`, `heigthtimes`: the
- * character size, 0 for normal up to 7 for eight times (GS ! n). `fonttype`: 1 font A, 2 font B,
- * 3 font C (0 counts as font A).
+ * The options of every heading line that the receipts and reports print, and of a text sent
+ * without options: GBK in the printer's Chinese mode, code page 0, normal size, font A, so that a
+ * receipt prints in one face.
  */
-export interface TextOptions {
-  encoding: string;
-  codepage: number;
-  widthtimes: number;
-  heigthtimes: number;
-  fonttype: number;
-}
-
-/** The options of every heading line that the receipts and reports print. */
-export const HEADING_OPTIONS: TextOptions = {
+export const HEADING_OPTIONS: Readonly<TextOptions> = {
   encoding: 'GBK',
   codepage: 0,
   widthtimes: 0,
@@ -27,73 +26,43 @@ export const HEADING_OPTIONS: TextOptions = {
   fonttype: 1,
 };
 
-/** A Bluetooth device as the bridge reports it; other members travel unread. */
-export interface PrinterDevice {
-  name?: string | null;
-  address?: string | null;
-  [member: string]: unknown;
-}
+/** The events that a transport tells by itself; the bridge tells the others. */
+export type TransportEventName = 'deviceFound' | 'bluetoothNotSupported';
 
-export interface BridgeEvents {
-  /** `devices`: a list of device records, or the JSON text of one. */
-  devicesAlreadyPaired: { devices: unknown };
-  /** `device`: a device record, or its JSON text. */
-  deviceFound: { device: unknown };
-  connectionLost: Record<string, never>;
-  bluetoothNotSupported: Record<string, never>;
-}
-export type BridgeEventName = keyof BridgeEvents;
-
-/** The printer operations, each completing when the printer has taken it. */
-export interface PrinterOps {
-  setAlignment(alignment: Alignment): Promise<void>;
-  setEmphasis(level: number): Promise<void>;
-  printText(text: string, options?: TextOptions): Promise<void>;
-  printColumns(
-    widths: number[],
-    alignments: Alignment[],
-    texts: string[],
-    options?: TextOptions,
-  ): Promise<void>;
-}
-
-export interface PrinterBridge extends PrinterOps {
-  isBluetoothEnabled(): Promise<unknown>;
-  /** Switches Bluetooth on; answers with the JSON texts of the paired devices. */
-  enableBluetooth(): Promise<string[]>;
-  /** Runs discovery; answers with the JSON text of `{ paired: [...], found: [...] }`. */
-  scanDevices(): Promise<string>;
-  connect(address: string): Promise<unknown>;
-  addListener<E extends BridgeEventName>(
-    event: E,
-    handler: (payload: BridgeEvents[E]) => void,
-  ): Subscription;
-  /**
-   * Runs one printout as a job: its operations go out in the order sent, and a later job starts
-   * only after this one has finished, so two printouts never interleave on the paper. The
-   * operations of `PrinterOps` called outside a job are queued as jobs of one operation.
-   *
-   * The job ends when `printout` has settled and every operation it sent has completed. Inside
-   * `printout`, send through `printer` only: the bridge's own operations queue behind this job,
-   * so awaiting one of them there would never complete.
-   */
-  job<T>(printout: (printer: PrinterOps) => Promise<T>): Promise<T>;
+/**
+ * A printer that a transport has opened. It moves one piece of bytes at a time; the bridge cuts
+ * the bytes into pieces, keeps one link at a time and decides when a link counts as lost.
+ */
+export interface PrinterLink {
+  /** The most bytes that one write takes: what the printer's input buffer holds. */
+  readonly chunkSize: number;
+  /** Completes when the printer has taken `chunk` whole; rejects when it cannot. */
+  write(chunk: Uint8Array): Promise<void>;
+  /** Lets the printer go without telling it lost, also while a write hangs. */
+  close(): Promise<void>;
+  /** Whether the link still stands as the platform sees it: its events may have been missed. */
+  isConnected(): Promise<boolean>;
 }
 
 /**
- * What moves the bytes to a printer and finds printers: Bluetooth on Android, the virtual printer
- * on the web. The bridge adds the encoding and the job queue on top.
+ * What finds printers and opens links to them: Bluetooth on Android, the browser's printer APIs,
+ * the virtual printer of the web build. The bridge adds the connect rule, the encoding and the
+ * job queue on top.
  */
 export interface PrinterTransport {
   isEnabled(): Promise<unknown>;
-  /** Switches Bluetooth on; answers with the JSON texts of the paired devices. */
-  enable(): Promise<string[]>;
+  /**
+   * Switches Bluetooth on; answers with the paired devices, as records or as the JSON text of
+   * their list (the form the bridge's devices-already-paired event then carries).
+   */
+  enable(): Promise<readonly PrinterDevice[] | string>;
   /** Answers with the JSON text of `{ paired: [...], found: [...] }`. */
   scan(): Promise<string>;
-  connect(address: string): Promise<unknown>;
-  /** Completes when the printer has taken all of `bytes`; rejects when no printer is connected. */
-  write(bytes: Uint8Array): Promise<void>;
-  addListener<E extends BridgeEventName>(
+  /** Readies the radio before the bridge looks at its link or opens one. */
+  beforeConnect?(): Promise<void>;
+  /** Opens the printer at `address`; `lost` is called once if the link drops while it is open. */
+  open(address: string, lost: () => void): Promise<PrinterLink>;
+  addListener<E extends TransportEventName>(
     event: E,
     handler: (payload: BridgeEvents[E]) => void,
   ): Subscription;

@@ -1,6 +1,7 @@
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import { createBridge } from './createBridge';
 import { gbkCodecOf } from './gbkCodec';
+import { createPrinterLine } from './printerLine';
 import { printSampleReceipt, SAMPLE_RECEIPT_LINES } from './sampleReceipt';
 import { ALIGN, HEADING_OPTIONS, type BridgeEvents } from './types';
 import {
@@ -20,8 +21,10 @@ function setup(options: VirtualPrinterOptions = {}) {
     ...options,
   });
   const bridge = createBridge(printer.transport, { loadGbk: async () => gbk });
-  const texts = () => printer.snapshot().lines.map((line) => line.text);
-  return { printer, bridge, texts };
+  // Bytes as they are sent, without the encoder's.
+  const line = createPrinterLine(printer.transport);
+  const texts = () => printer.snapshot().lines.map((printed) => printed.text);
+  return { printer, bridge, line, texts };
 }
 
 describe('the paper', () => {
@@ -55,10 +58,10 @@ describe('the paper', () => {
   });
 
   test('the bytes received are kept as sent, and tearing off clears them with the paper', async () => {
-    const { printer, bridge, texts } = setup();
-    await bridge.connect(COUNTER);
+    const { printer, line, texts } = setup();
+    await line.connect(COUNTER);
     const sent = [Uint8Array.of(0x41, 0x0a), Uint8Array.of(0x1b, 0x45, 1, 0x42, 0x0a)];
-    for (const bytes of sent) await printer.transport.write(bytes);
+    for (const bytes of sent) await line.write(bytes);
     expect(Array.from(printer.receivedBytes())).toEqual([...sent[0]!, ...sent[1]!]);
     expect(printer.snapshot().byteCount).toBe(7);
     expect(texts()).toEqual(['A', 'B']);
@@ -66,34 +69,34 @@ describe('the paper', () => {
     printer.tearOff();
     expect(printer.snapshot()).toMatchObject({ lines: [], byteCount: 0 });
     expect(printer.receivedBytes()).toHaveLength(0);
-    await printer.transport.write(Uint8Array.of(0x43, 0x0a));
+    await line.write(Uint8Array.of(0x43, 0x0a));
     // The printer keeps its modes: emphasis is still on.
     expect(printer.snapshot().lines).toEqual([expect.objectContaining({ text: 'C', bold: true })]);
   });
 
   test('the paper keeps only its latest lines, while the bytes of every line are kept whole', async () => {
-    const { printer, bridge, texts } = setup({ paperLines: 3 });
-    await bridge.connect(COUNTER);
+    const { printer, line, texts } = setup({ paperLines: 3 });
+    await line.connect(COUNTER);
     const writes = ['A\n', 'B\nC\n', 'D\n', 'E\nF\nG\n'].map((text) =>
       new TextEncoder().encode(text),
     );
-    for (const bytes of writes) await printer.transport.write(bytes);
+    for (const bytes of writes) await line.write(bytes);
 
     expect(texts()).toEqual(['E', 'F', 'G']);
     expect(printer.snapshot()).toMatchObject({ rolledAway: 4, byteCount: 14 });
     expect(new TextDecoder().decode(printer.receivedBytes())).toBe('A\nB\nC\nD\nE\nF\nG\n');
 
     printer.tearOff();
-    await printer.transport.write(Uint8Array.of(0x48, 0x0a));
+    await line.write(Uint8Array.of(0x48, 0x0a));
     expect(printer.snapshot()).toMatchObject({ rolledAway: 0, byteCount: 2 });
     expect(texts()).toEqual(['H']);
   });
 
   test('bytes beyond the first buffer are kept whole, in order', async () => {
-    const { printer, bridge } = setup();
-    await bridge.connect(COUNTER);
+    const { printer, line } = setup();
+    await line.connect(COUNTER);
     const sent = Array.from({ length: 5 }, (_, i) => new Uint8Array(700).fill(0x41 + i));
-    for (const bytes of sent) await printer.transport.write(bytes);
+    for (const bytes of sent) await line.write(bytes);
     const received = printer.receivedBytes();
     expect(received).toHaveLength(3500);
     expect(

@@ -88,6 +88,29 @@ export function createVirtualPrinter({
     if (!enabled) throw new Error('Bluetooth is off');
   };
 
+  // The link of the printer connected, which a drop tells lost.
+  let dropLink: (() => void) | null = null;
+
+  const print = async (bytes: Uint8Array) => {
+    const copy = bytes.slice();
+    received.append(copy);
+    decoder ??= loadGbk().then(
+      (gbk) => createPaperDecoder(gbk.decode),
+      (error: unknown) => {
+        decoder = null; // the next write tries again
+        throw error;
+      },
+    );
+    const printed = (await decoder).feed(copy);
+    const lines = snapshot.lines.concat(printed);
+    const away = Math.max(0, lines.length - paperLines);
+    update({
+      lines: away > 0 ? lines.slice(away) : lines,
+      rolledAway: snapshot.rolledAway + away,
+      byteCount: snapshot.byteCount + copy.length,
+    });
+  };
+
   const transport: PrinterTransport = {
     isEnabled: async () => enabled,
     async enable() {
@@ -96,8 +119,8 @@ export function createVirtualPrinter({
         enabling = null;
       });
       await enabling;
-      events.emit('devicesAlreadyPaired', { devices: JSON.stringify(VIRTUAL_PAIRED) });
-      return VIRTUAL_PAIRED.map((device) => JSON.stringify(device));
+      // The paired list in its other form, as the JSON text of the list.
+      return JSON.stringify(VIRTUAL_PAIRED);
     },
     async scan() {
       await whenOn();
@@ -110,34 +133,30 @@ export function createVirtualPrinter({
       await wait(delays.scanStep);
       return JSON.stringify({ paired: VIRTUAL_PAIRED, found: VIRTUAL_FOUND });
     },
-    async connect(address) {
+    async open(address, lost) {
       await whenOn();
       await wait(delays.connect);
       const device = [...VIRTUAL_PAIRED, ...VIRTUAL_FOUND].find((d) => d.address === address);
       if (!device) throw new Error(`No printer answers at ${address}`);
       connected = device;
+      dropLink = lost;
       update({ connected });
-      return true;
-    },
-    async write(bytes) {
-      if (!connected) throw new Error('No printer is connected');
-      const copy = bytes.slice();
-      received.append(copy);
-      decoder ??= loadGbk().then(
-        (gbk) => createPaperDecoder(gbk.decode),
-        (error: unknown) => {
-          decoder = null; // the next write tries again
-          throw error;
+      const isConnected = () => connected === device;
+      return {
+        // The paper takes any number of bytes at once.
+        chunkSize: Number.POSITIVE_INFINITY,
+        async write(chunk) {
+          if (!isConnected()) throw new Error('No printer is connected');
+          await print(chunk);
         },
-      );
-      const printed = (await decoder).feed(copy);
-      const lines = snapshot.lines.concat(printed);
-      const away = Math.max(0, lines.length - paperLines);
-      update({
-        lines: away > 0 ? lines.slice(away) : lines,
-        rolledAway: snapshot.rolledAway + away,
-        byteCount: snapshot.byteCount + copy.length,
-      });
+        async close() {
+          if (!isConnected()) return;
+          connected = null;
+          dropLink = null;
+          update({ connected: null });
+        },
+        isConnected: async () => isConnected(),
+      };
     },
     addListener: (event, handler) => events.addListener(event, handler),
   };
@@ -156,9 +175,11 @@ export function createVirtualPrinter({
     },
     dropConnection() {
       if (!connected) return;
+      const lost = dropLink;
       connected = null;
+      dropLink = null;
       update({ connected: null });
-      events.emit('connectionLost', {});
+      lost?.();
     },
   };
 }

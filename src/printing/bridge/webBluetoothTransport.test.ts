@@ -1,3 +1,4 @@
+import { sendInPieces } from './printerLine';
 import { PRINTER_SERVICE_UUIDS } from './printerServices';
 import { webBluetoothPrinters } from './webBluetoothTransport';
 import type { Bluetooth } from './webPrinterApis.types';
@@ -5,7 +6,7 @@ import {
   createPrinterFakes,
   type FakeBleService,
   type PrinterFakesOptions,
-} from './webPrinterFakes';
+} from '../../test/webPrinterFakes';
 
 const SERVICE_18F0 = '000018f0-0000-1000-8000-00805f9b34fb';
 const WRITE_2AF1 = '00002af1-0000-1000-8000-00805f9b34fb';
@@ -83,7 +84,7 @@ test.each([
   await printers.choose();
   const printer = await printers.open('ble:dev1', jest.fn());
   const sent = bytes(95);
-  await printer.write(sent);
+  await sendInPieces(printer, sent);
   expect(fakes.record.writes.flat()).toEqual(Array.from(sent));
   expect(Math.max(...fakes.record.writes.map((write) => write.length))).toBe(20);
   // Each write awaited: the characteristic never saw two at once, nor one too large.
@@ -110,7 +111,7 @@ test('a dropped link tells it lost, also in the middle of the bytes', async () =
   const lost = jest.fn();
   const printer = await printers.open('ble:dev1', lost);
   fakes.control.dropAtWrite = 3;
-  await expect(printer.write(bytes(100))).rejects.toThrow('lost');
+  await expect(sendInPieces(printer, bytes(100))).rejects.toThrow('lost');
   expect(lost).toHaveBeenCalledTimes(1);
   expect(fakes.record.writes).toHaveLength(2);
   await expect(printer.write(bytes(5))).rejects.toThrow('not connected');

@@ -1,12 +1,12 @@
 import { PRINTER_SERVICES, PRINTER_SERVICE_UUIDS } from './printerServices';
-import type { PrinterDevice } from './types';
+import type { PrinterDevice, PrinterLink } from './types';
 import type {
   Bluetooth,
   BluetoothDevice,
   GattCharacteristic,
   GattServer,
 } from './webPrinterApis.types';
-import { chunksOf, type OpenPrinter, type WebPrinterApi } from './webPrinterTransport';
+import type { WebPrinterApi } from './webPrinterTransport';
 
 export interface WebBluetoothOptions {
   /**
@@ -65,7 +65,7 @@ async function openDevice(
   gatt: GattServer,
   { chunkSize, pauseMs }: Required<WebBluetoothOptions>,
   lost: () => void,
-): Promise<OpenPrinter> {
+): Promise<PrinterLink> {
   const server = await gatt.connect();
   let characteristic: GattCharacteristic | null;
   try {
@@ -104,21 +104,25 @@ async function openDevice(
       };
 
   return {
-    async write(bytes) {
-      for (const chunk of chunksOf(bytes, chunkSize)) {
-        if (!open) throw new Error('The printer is not connected');
-        try {
-          // A copy: the browser may keep the buffer it is handed.
-          await send(chunk.slice());
-        } catch (error) {
-          if (!server.connected) drop();
-          throw error;
-        }
+    chunkSize,
+    async write(chunk) {
+      if (!open) throw new Error('The printer is not connected');
+      try {
+        // A copy: the browser may keep the buffer it is handed.
+        await send(chunk.slice());
+      } catch (error) {
+        if (!server.connected) drop();
+        throw error;
       }
     },
     async close() {
       shut();
       server.disconnect();
+    },
+    async isConnected() {
+      // A link that the browser has let go takes no writes, whether or not its event came.
+      if (!server.connected) drop();
+      return open;
     },
   };
 }

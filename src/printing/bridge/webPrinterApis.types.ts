@@ -17,6 +17,8 @@ export interface SerialPortInfo {
 
 export interface SerialWriter {
   write(chunk: Uint8Array): Promise<void>;
+  /** Drops what is still queued and fails the write in progress. */
+  abort(reason?: unknown): Promise<void>;
   releaseLock(): void;
 }
 

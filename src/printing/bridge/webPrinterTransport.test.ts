@@ -3,10 +3,11 @@ import { browserPrinterTransport, NO_PRINTER_API, NOT_SECURE } from './browserPr
 import { createBridge } from './createBridge';
 import { gbkCodecOf } from './gbkCodec';
 import { createPaperDecoder } from './paperDecoder';
+import { createPrinterLine, STALLED } from './printerLine';
 import { SERIAL_PORT_PROFILE } from './printerServices';
 import { printSampleReceipt, SAMPLE_RECEIPT_LINES } from './sampleReceipt';
 import { createVirtualPrinter } from './virtualPrinter';
-import { createPrinterFakes, type PrinterFakesOptions } from './webPrinterFakes';
+import { createPrinterFakes, type PrinterFakesOptions } from '../../test/webPrinterFakes';
 
 const gbk = gbkCodecOf(multiByte);
 const BLUETOOTH_PORT = { bluetoothServiceClassId: SERIAL_PORT_PROFILE };
@@ -39,12 +40,14 @@ function setup(
     { writeLimit: 256, ...options },
     { isActive: () => activation.active, storage },
   );
-  const transport = browserPrinterTransport({
+  const printers = browserPrinterTransport({
     serial: fakes.serial,
     bluetooth: fakes.bluetooth,
     isSecureContext,
   });
-  const bridge = createBridge(transport, { loadGbk: async () => gbk });
+  // The line alone moves bytes as they are sent; the bridge adds the encoder's.
+  const transport = createPrinterLine(printers);
+  const bridge = createBridge(printers, { loadGbk: async () => gbk });
   return { fakes, transport, bridge, activation, storage };
 }
 
@@ -187,5 +190,71 @@ test('enable lists the granted printers as already paired', async () => {
   expect(texts.map((text) => JSON.parse(text).address)).toEqual(['serial:bluetooth:1']);
   expect(paired).toHaveBeenCalledWith({
     devices: [expect.objectContaining({ address: 'serial:bluetooth:1' })],
+  });
+});
+
+test.each<[string, Partial<PrinterFakesOptions>, [string, string], string]>([
+  [
+    'Web Serial',
+    { serial: { ports: [BLUETOOTH_PORT, BLUETOOTH_PORT], granted: [0, 1] } },
+    ['serial:bluetooth:1', 'serial:bluetooth:2'],
+    'serial:1',
+  ],
+  [
+    'Web Bluetooth',
+    {
+      bluetooth: {
+        devices: [BLE_PRINTER, { ...BLE_PRINTER, id: 'le2', name: 'BLE Printer 2' }],
+        granted: [0, 1],
+      },
+    },
+    ['ble:le1', 'ble:le2'],
+    'ble:le2',
+  ],
+])(
+  '%s: a printer that cannot be reached leaves the one connected connected and printing',
+  async (_api, options, [first, second], refused) => {
+    const { transport, fakes } = setup(options);
+    const lost = jest.fn();
+    transport.addListener('connectionLost', lost);
+    await transport.connect(first);
+    fakes.control.refuseOpen = refused;
+    await expect(transport.connect(second)).rejects.toThrow();
+
+    await transport.write(Uint8Array.of(7));
+    expect(fakes.record.writes).toEqual([[7]]);
+    expect(lost).not.toHaveBeenCalled();
+  },
+);
+
+describe('a printer that stops taking bytes', () => {
+  function stalling() {
+    const fakes = createPrinterFakes(
+      { serial: { ports: [BLUETOOTH_PORT], granted: [0] }, writeLimit: 256 },
+      { isActive: () => true },
+    );
+    const transport = browserPrinterTransport({ serial: fakes.serial, isSecureContext: true });
+    const line = createPrinterLine(transport, { stallLimitMs: 50 });
+    const lost = jest.fn();
+    line.addListener('connectionLost', lost);
+    return { fakes, line, lost };
+  }
+
+  test('fails the write and is a lost connection; the printer then connects and prints again', async () => {
+    const { fakes, line, lost } = stalling();
+    await line.connect('serial:bluetooth:1');
+    fakes.control.stallAtWrite = 2;
+    await expect(line.write(new Uint8Array(600))).rejects.toThrow(STALLED);
+    expect(lost).toHaveBeenCalledTimes(1);
+    expect(fakes.record.writes.map((write) => write.length)).toEqual([256]);
+    await expect(line.write(Uint8Array.of(1))).rejects.toThrow('No printer is connected');
+
+    // Let go for good: the port opens again, and takes the bytes.
+    await line.connect('serial:bluetooth:1');
+    await line.write(Uint8Array.of(2));
+    expect(fakes.record.writes.at(-1)).toEqual([2]);
+    expect(fakes.record.opens).toEqual(['serial:0', 'serial:0']);
+    expect(fakes.record.refused).toEqual([]);
+    expect(lost).toHaveBeenCalledTimes(1);
   });
 });

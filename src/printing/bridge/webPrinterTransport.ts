@@ -1,13 +1,4 @@
-import { createEventHub } from './eventHub';
-import type { PrinterDevice, PrinterTransport } from './types';
-
-/** A printer opened by one of the browser's APIs. */
-export interface OpenPrinter {
-  /** Completes when every byte is sent, in the API's chunk sizes, each write awaited. */
-  write(bytes: Uint8Array): Promise<void>;
-  /** Closes the link without telling it lost. */
-  close(): Promise<void>;
-}
+import type { PrinterDevice, PrinterLink, PrinterTransport } from './types';
 
 /** One browser API that reaches printers: Web Serial or Web Bluetooth. */
 export interface WebPrinterApi {
@@ -21,7 +12,7 @@ export interface WebPrinterApi {
    */
   choose(): Promise<PrinterDevice>;
   /** Opens a granted printer; `lost` is called once if the link drops while open. */
-  open(address: string, lost: () => void): Promise<OpenPrinter>;
+  open(address: string, lost: () => void): Promise<PrinterLink>;
 }
 
 export interface WebPrinterTransportOptions {
@@ -40,11 +31,8 @@ export function createWebPrinterTransport({
   apis,
   unavailable,
 }: WebPrinterTransportOptions): PrinterTransport {
-  const events = createEventHub();
   let chooser = 0;
   let lastFound: PrinterDevice[] = [];
-  let current: { address: string; printer: OpenPrinter } | null = null;
-  let connecting: Promise<unknown> = Promise.resolve();
 
   const noApi = () => Promise.reject(new Error(unavailable));
 
@@ -56,35 +44,11 @@ export function createWebPrinterTransport({
     return JSON.stringify({ paired, found });
   };
 
-  const connectTo = async (address: string) => {
-    if (current?.address === address) return true;
-    const api = apis.find((candidate) => candidate.owns(address));
-    if (!api) throw new Error(`No printer at ${address} can be reached from this browser`);
-    const previous = current;
-    current = null;
-    await previous?.printer.close().catch(() => undefined);
-    const opened: { address: string; printer: OpenPrinter } = {
-      address,
-      printer: await api.open(address, () => {
-        if (current !== opened) return;
-        current = null;
-        events.emit('connectionLost', {});
-      }),
-    };
-    current = opened;
-    return true;
-  };
-
   return {
     // The page cannot tell whether Bluetooth is on: the browser's chooser says so and offers
     // to switch it on. Answered at once, so that the Scan that follows keeps the tap's activation.
     isEnabled: () => (apis.length > 0 ? Promise.resolve(true) : noApi()),
-    async enable() {
-      if (apis.length === 0) return noApi();
-      const paired = await allGranted();
-      events.emit('devicesAlreadyPaired', { devices: paired });
-      return paired.map((device) => JSON.stringify(device));
-    },
+    enable: () => (apis.length > 0 ? allGranted() : noApi()),
     scan() {
       const api = apis[chooser % apis.length];
       if (!api) return noApi();
@@ -103,30 +67,17 @@ export function createWebPrinterTransport({
         },
       );
     },
-    connect(address) {
-      // One at a time: every printing screen reconnects when it opens.
-      const connected = connecting.then(() => connectTo(address));
-      connecting = connected.catch(() => undefined);
-      return connected;
+    async open(address, lost) {
+      const api = apis.find((candidate) => candidate.owns(address));
+      if (!api) throw new Error(`No printer at ${address} can be reached from this browser`);
+      return api.open(address, lost);
     },
-    async write(bytes) {
-      if (!current) throw new Error('No printer is connected');
-      await current.printer.write(bytes);
-    },
-    addListener: (event, handler) => events.addListener(event, handler),
+    // A chooser answers with what was chosen: no device is reported by itself.
+    addListener: () => ({ remove: () => undefined }),
   };
 }
 
 /** The browsers' choosers reject with a NotFoundError when the agent cancels them. */
 function isCancel(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as Error).name === 'NotFoundError';
-}
-
-/** Bytes in pieces of at most `size`, in order. */
-export function chunksOf(bytes: Uint8Array, size: number): Uint8Array[] {
-  const chunks: Uint8Array[] = [];
-  for (let start = 0; start < bytes.length; start += size) {
-    chunks.push(bytes.subarray(start, start + size));
-  }
-  return chunks;
 }

@@ -1,5 +1,6 @@
+import { sendInPieces } from './printerLine';
 import { SERIAL_PORT_PROFILE } from './printerServices';
-import { createPrinterFakes, type PrinterFakesOptions } from './webPrinterFakes';
+import { createPrinterFakes, type PrinterFakesOptions } from '../../test/webPrinterFakes';
 import type { Serial } from './webPrinterApis.types';
 import { webSerialPrinters } from './webSerialTransport';
 
@@ -69,7 +70,7 @@ test('bytes go out in order in writes no larger than the chunk size', async () =
   const { printers, fakes } = setup({ ports: [BLUETOOTH], granted: [0] });
   const printer = await printers.open('serial:bluetooth:1', jest.fn());
   const sent = bytes(300);
-  await printer.write(sent);
+  await sendInPieces(printer, sent);
   expect(fakes.record.writes.map((write) => write.length)).toEqual([64, 64, 64, 64, 44]);
   expect(fakes.record.writes.flat()).toEqual(Array.from(sent));
   expect(fakes.record.refused).toEqual([]);
@@ -94,7 +95,7 @@ test('a write that fails part-way tells the link lost and stops the bytes', asyn
   const lost = jest.fn();
   const printer = await printers.open('serial:usb:0416:5011:1', lost);
   fakes.control.dropAtWrite = 2;
-  await expect(printer.write(bytes(200))).rejects.toThrow('lost');
+  await expect(sendInPieces(printer, bytes(200))).rejects.toThrow('lost');
   expect(lost).toHaveBeenCalledTimes(1);
   expect(fakes.record.writes).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import { SERIAL_PORT_PROFILE } from './printerServices';
-import type { PrinterDevice } from './types';
+import type { PrinterDevice, PrinterLink } from './types';
 import type { Serial, SerialPort, SerialPortInfo } from './webPrinterApis.types';
-import { chunksOf, type OpenPrinter, type WebPrinterApi } from './webPrinterTransport';
+import type { WebPrinterApi } from './webPrinterTransport';
 
 export interface WebSerialOptions {
   /** The factory setting of serial receipt printers; Bluetooth and USB CDC ports ignore it. */
@@ -65,7 +65,7 @@ async function openPort(
   port: SerialPort,
   { baudRate, chunkSize }: Required<WebSerialOptions>,
   lost: () => void,
-): Promise<OpenPrinter> {
+): Promise<PrinterLink> {
   await port.open({ baudRate, bufferSize: chunkSize });
   if (!port.writable) {
     await port.close().catch(() => undefined);
@@ -73,11 +73,14 @@ async function openPort(
   }
   const writer = port.writable.getWriter();
   let open = true;
+  let writing = false;
 
   const shut = async () => {
     if (!open) return;
     open = false;
     port.removeEventListener('disconnect', drop);
+    // A write that hangs would hold the port open for good: its bytes are dropped instead.
+    if (writing) await writer.abort().catch(() => undefined);
     // The port closes only once its stream is unlocked.
     writer.releaseLock();
     await port.close().catch(() => undefined);
@@ -91,19 +94,22 @@ async function openPort(
   port.addEventListener('disconnect', drop);
 
   return {
-    async write(bytes) {
-      for (const chunk of chunksOf(bytes, chunkSize)) {
-        if (!open) throw new Error('The printer is not connected');
-        try {
-          await writer.write(chunk);
-        } catch (error) {
-          // A port whose stream has failed takes nothing more: it must be connected again.
-          drop();
-          throw error;
-        }
+    chunkSize,
+    async write(chunk) {
+      if (!open) throw new Error('The printer is not connected');
+      writing = true;
+      try {
+        await writer.write(chunk);
+      } catch (error) {
+        // A port whose stream has failed takes nothing more: it must be connected again.
+        drop();
+        throw error;
+      } finally {
+        writing = false;
       }
     },
     close: shut,
+    isConnected: async () => open,
   };
 }
 

@@ -410,6 +410,20 @@ describe('BetHistoryScreen', () => {
       expect(page().getByRole('button', { name: 'Scan' })).toBeTruthy();
     });
 
+    test('a reprint that stops part-way says the receipt did not print', async () => {
+      const rendered = await openDetail({ printer: true });
+      rendered.printer.failAt(4);
+      await release(() => fireEvent.press(page().getByRole('button', { name: 'Print' })));
+      expect(rendered.alerts.shown).toEqual([
+        {
+          title: 'Warning',
+          message: 'The receipt did not print completely. It can be printed again.',
+          buttons: [{ text: 'OK' }],
+          plain: false,
+        },
+      ]);
+    });
+
     test('Share hands the shown bet to the share sheet', async () => {
       const { share } = await openDetail();
       await release(() => fireEvent.press(page().getByRole('button', { name: 'Share' })));

@@ -11,7 +11,11 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
-import { printHistoryReceipt, shareHistoryReceipt } from '../../printing/receipts';
+import {
+  printHistoryReceipt,
+  shareHistoryReceipt,
+  showReceiptNotPrinted,
+} from '../../printing/receipts';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { BetCard } from './BetCard';
 import { BetDetailPage } from './BetDetailPage';
@@ -173,7 +177,10 @@ export function BetHistoryScreen() {
   });
   const openDetail = useCallback((bet: unknown) => renderModal(true, bet), [renderModal]);
 
-  const print = (bet: unknown) => void printHistoryReceipt(services, name, bet);
+  const print = async (bet: unknown) => {
+    const outcome = await whileOpen(printHistoryReceipt(services, name, bet));
+    if (outcome === 'stopped') showReceiptNotPrinted(services);
+  };
   const share = (bet: unknown) => void shareHistoryReceipt(services, bet);
 
   const renderPicker = () =>
@@ -227,23 +234,20 @@ export function BetHistoryScreen() {
   );
 
   const pages = (
-    <>
-      <BetDetailPage
-        visible={printModalVisible}
-        bet={modalView}
-        t={t}
-        showScan={name === ''}
-        onClose={() => setPrintModalVisible(false)}
-        onPrint={() => print(modalView)}
-        onScan={checkBluetooth}
-        onShare={() => share(modalView)}
-      />
-      {devicePicker}
-    </>
+    <BetDetailPage
+      visible={printModalVisible}
+      bet={modalView}
+      t={t}
+      showScan={name === ''}
+      onClose={() => setPrintModalVisible(false)}
+      onPrint={() => void print(modalView)}
+      onScan={checkBluetooth}
+      onShare={() => share(modalView)}
+    />
   );
 
   return (
-    <ScreenFrame pages={pages}>
+    <ScreenFrame pages={pages} picker={devicePicker}>
       <FlatList
         data={response}
         renderItem={renderRow}

@@ -316,6 +316,58 @@ describe('printing and sharing from the receipt page', () => {
     expect(rendered.printer.printerCalls()).toEqual([]);
   });
 
+  test('while a print is out Print is busy: a second tap sends nothing and warns of nothing; once printed whole, the receipt is used up', async () => {
+    const rendered = await open({ lastDevice: PRINTER });
+    const { printer, alerts } = rendered;
+    await placeOrder(rendered, PLACED());
+    const print = () => receipt().getByRole('button', { name: 'Print' });
+    printer.hold();
+    fireEvent.press(print());
+    fireEvent.press(print());
+    await act(flush);
+    expect(print()).toBeBusy();
+    expect(print()).toBeDisabled();
+    fireEvent.press(print());
+    await act(flush);
+    expect(printer.printerCalls()).toHaveLength(1);
+    expect(alerts.shown).toEqual([]);
+
+    printer.hold(false);
+    await release(() => printer.releaseAll());
+    expect(print()).not.toBeBusy();
+    expect(printer.printerCalls()).toHaveLength(13);
+    fireEvent.press(print());
+    await act(flush);
+    expect(alerts.last()?.message).toBe('Can only print once');
+    expect(printer.printerCalls()).toHaveLength(13);
+  });
+
+  test('a print that stops part-way says the receipt did not print, and it prints again whole', async () => {
+    const rendered = await open({ lastDevice: PRINTER });
+    const { printer, alerts } = rendered;
+    await placeOrder(rendered, PLACED());
+    printer.failAt(6);
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    await act(flush);
+    expect(alerts.shown).toEqual([
+      {
+        title: 'Warning',
+        message: 'The receipt did not print completely. It can be printed again.',
+        buttons: [{ text: 'OK' }],
+        plain: false,
+      },
+    ]);
+    expect(receipt().getByRole('button', { name: 'Print' })).toBeEnabled();
+
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    await act(flush);
+    expect(printer.printerCalls()).toHaveLength(6 + 13);
+    expect(alerts.shown).toHaveLength(1);
+    fireEvent.press(receipt().getByRole('button', { name: 'Print' }));
+    await act(flush);
+    expect(alerts.last()?.message).toBe('Can only print once');
+  });
+
   test('Share hands the receipt text to the share sheet', async () => {
     const rendered = await open();
     await placeOrder(rendered, PLACED());

@@ -17,7 +17,12 @@ import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';
-import { heldReceipt, printOrderReceipt, shareOrderReceipt } from '../../printing/receipts';
+import {
+  heldReceipt,
+  printOrderReceipt,
+  shareOrderReceipt,
+  showReceiptNotPrinted,
+} from '../../printing/receipts';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { placeOrderFields } from './orderRequest';
 import { ReceiptPage } from './ReceiptPage';
@@ -40,9 +45,10 @@ export function OrderScreen() {
   const [printModalVisible, setPrintModalVisible] = useState(false);
   const [riddleOrderResponse, setRiddleOrderResponse] = useState<Answer>({});
   const [isPrint, setIsPrint] = useState(1);
+  const [printing, setPrinting] = useState(false);
   // Two taps can land before the disabled button is drawn; these refs see the first at once.
   const ordering = useRef(false);
-  const printing = useRef(false);
+  const printOut = useRef(false);
 
   const { name, checkBluetooth, devicePicker } = usePrinterConnection({
     close: t('close'),
@@ -111,16 +117,24 @@ export function OrderScreen() {
     setIsPrint(1);
   };
 
-  // A printout that ends after the screen has closed changes nothing: its receipt went with it.
-  const spendReceipt = (value: 0 | 1) => void whileOpen(Promise.resolve(value)).then(setIsPrint);
-  const print = (answer: Answer) =>
-    void printOrderReceipt(services, { name, isPrint, printing, setIsPrint: spendReceipt }, answer);
+  // The receipt prints once: it is used up only when it printed whole. While a print is out,
+  // Print is busy; a printout that ends after the screen has closed changes nothing.
+  const print = async (answer: Answer) => {
+    if (printOut.current) return;
+    printOut.current = true;
+    setPrinting(true);
+    const outcome = await whileOpen(printOrderReceipt(services, { name, isPrint }, answer));
+    printOut.current = false;
+    setPrinting(false);
+    if (outcome === 'printed') setIsPrint(0);
+    if (outcome === 'stopped') showReceiptNotPrinted(services);
+  };
   const share = (answer: Answer) => void shareOrderReceipt(services, answer);
 
   // Stable, so that a key typed redraws neither the hidden receipt page nor the ORDER button.
   const closeReceipt = useStableCallback(() => setPrintModalVisible(false));
   const flipReceipt = useStableCallback(() => setPrintModalVisible(!printModalVisible));
-  const printHeld = useStableCallback(() => print(riddleOrderResponse));
+  const printHeld = useStableCallback(() => void print(riddleOrderResponse));
   const shareHeld = useStableCallback(() => share(riddleOrderResponse));
   const onOrder = useStableCallback(() => void placeOrder());
 
@@ -129,6 +143,7 @@ export function OrderScreen() {
       visible={printModalVisible}
       bet={heldReceipt(riddleOrderResponse)}
       name={name}
+      printing={printing}
       t={t}
       onRequestClose={closeReceipt}
       onClose={flipReceipt}
@@ -139,15 +154,7 @@ export function OrderScreen() {
   );
 
   return (
-    <ScreenFrame
-      isPost={isPostApi}
-      pages={
-        <>
-          {successPrintModal()}
-          {devicePicker}
-        </>
-      }
-    >
+    <ScreenFrame isPost={isPostApi} pages={successPrintModal()} picker={devicePicker}>
       <OrderText.Provider value={orderText}>
         <OrderForm
           dateLine={`${t('date')}: ${formatDay(today(clock.now()))}`}

@@ -13,6 +13,8 @@ export interface ReceiptPageProps {
   bet: unknown;
   /** The connected printer's name: Scan shows only while it is empty. */
   name: string;
+  /** A print of the receipt is out: Print shows busy and takes no press. */
+  printing?: boolean;
   t: Translate;
   /** The hardware back button (Escape on the web). */
   onRequestClose: () => void;
@@ -46,6 +48,7 @@ export const ReceiptPage = memo(function ReceiptPage({
   visible,
   bet,
   name,
+  printing = false,
   t,
   onRequestClose,
   onClose,
@@ -79,7 +82,13 @@ export const ReceiptPage = memo(function ReceiptPage({
           <Row label={`${t('total')}: `} value={value('bet_amount')} />
           {jackpot !== '' ? <Row label={`${t('jackpot')}: `} value={jackpotText(jackpot)} /> : null}
           <View style={styles.buttons}>
-            <Button label={t('print')} onPress={onPrint} style={styles.button} />
+            <Button
+              label={t('print')}
+              onPress={onPrint}
+              disabled={printing}
+              busy={printing}
+              style={styles.button}
+            />
             {name === '' ? (
               <Button label={t('scan')} onPress={onScan} style={styles.button} />
             ) : null}

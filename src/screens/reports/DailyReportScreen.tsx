@@ -102,15 +102,7 @@ export function DailyReportScreen() {
     });
 
   return (
-    <ScreenFrame
-      pages={
-        // The picker opens from the preview page, so on the web it must stand above it.
-        <>
-          {successPrintModal()}
-          {devicePicker}
-        </>
-      }
-    >
+    <ScreenFrame pages={successPrintModal()} picker={devicePicker}>
       <View style={styles.dateBar}>
         <DayArrow symbol="‹" label="Previous day" onPress={() => onDateChangeForward('minus')} />
         <DateField

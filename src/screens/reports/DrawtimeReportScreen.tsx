@@ -140,15 +140,7 @@ export function DrawtimeReportScreen() {
     });
 
   return (
-    <ScreenFrame
-      pages={
-        // The picker opens from the preview page, so on the web it must stand above it.
-        <>
-          {successPrintModal()}
-          {devicePicker}
-        </>
-      }
-    >
+    <ScreenFrame pages={successPrintModal()} picker={devicePicker}>
       <View style={styles.pickBar}>
         <DateField value={date} onPick={changeDate} style={styles.half} />
         <PickerFrame style={styles.half}>

@@ -9,7 +9,7 @@ import type {
   SerialPort,
   SerialPortInfo,
   SerialRequestOptions,
-} from './webPrinterApis.types';
+} from '../printing/bridge/webPrinterApis.types';
 
 /**
  * Fakes of `navigator.serial` and `navigator.bluetooth` with printers behind them, for the unit
@@ -62,8 +62,15 @@ export interface PrinterFakes {
   bluetooth?: Bluetooth;
   record: PrinterFakesRecord;
   /** `choice`: the index the next chooser picks, or "cancel". `dropAtWrite`: the printer goes
-   * away at this write (counted from 1 over all writes). */
-  control: { choice: number | 'cancel'; dropAtWrite: number | null };
+   * away at this write (counted from 1 over all writes). `stallAtWrite`: the printer stops taking
+   * bytes at this write, which then hangs until the printer is let go. `refuseOpen`: the printer
+   * ("serial:<index>" or "ble:<id>") that cannot be reached. */
+  control: {
+    choice: number | 'cancel';
+    dropAtWrite: number | null;
+    stallAtWrite: number | null;
+    refuseOpen: string | null;
+  };
   /** The open printer goes away. */
   drop(): void;
 }
@@ -74,7 +81,12 @@ export function createPrinterFakes(
 ): PrinterFakes {
   const GRANTS_KEY = 'printer-fakes-grants';
   const record: PrinterFakesRecord = { choosers: [], opens: [], writes: [], refused: [] };
-  const control: PrinterFakes['control'] = { choice: 0, dropAtWrite: null };
+  const control: PrinterFakes['control'] = {
+    choice: 0,
+    dropAtWrite: null,
+    stallAtWrite: null,
+    refuseOpen: null,
+  };
   const stored = environment.storage?.getItem(GRANTS_KEY);
   const grants: { serial: number[]; bluetooth: number[] } = stored
     ? JSON.parse(stored)
@@ -82,6 +94,12 @@ export function createPrinterFakes(
   const saveGrants = () => environment.storage?.setItem(GRANTS_KEY, JSON.stringify(grants));
   let dropOpen: (() => void) | null = null;
   let writeCount = 0;
+  // The write that hangs, failed when its printer is let go.
+  let stalled: ((error: Error) => void) | null = null;
+  const letGoStalled = () => {
+    stalled?.(domError('AbortError', 'The write was aborted.'));
+    stalled = null;
+  };
 
   const domError = (name: string, message: string) => Object.assign(new Error(message), { name });
 
@@ -116,6 +134,10 @@ export function createPrinterFakes(
     try {
       await new Promise((resolve) => setTimeout(resolve, 0));
       writeCount += 1;
+      if (control.stallAtWrite !== null && writeCount >= control.stallAtWrite) {
+        control.stallAtWrite = null;
+        await new Promise((_resolve, reject) => (stalled = reject));
+      }
       if (control.dropAtWrite !== null && writeCount >= control.dropAtWrite) {
         control.dropAtWrite = null;
         goAway();
@@ -165,6 +187,9 @@ export function createPrinterFakes(
         getInfo: () => ({ ...info }),
         async open({ bufferSize }) {
           if (state === 'open') throw domError('InvalidStateError', 'The port is already open.');
+          if (control.refuseOpen === `serial:${index}`) {
+            throw domError('NetworkError', 'Failed to open serial port.');
+          }
           state = 'open';
           record.opens.push(`serial:${index}`);
           dropOpen = goAway;
@@ -180,6 +205,9 @@ export function createPrinterFakes(
                     record.refused.push(`a write of ${chunk.length} bytes over the buffer`);
                   }
                   await takeWrite(chunk, goAway);
+                },
+                async abort() {
+                  letGoStalled();
                 },
                 releaseLock() {
                   released = true;
@@ -255,6 +283,9 @@ export function createPrinterFakes(
           return connected;
         },
         async connect() {
+          if (control.refuseOpen === `ble:${description.id}`) {
+            throw domError('NetworkError', 'Connection attempt failed.');
+          }
           connected = true;
           record.opens.push(`ble:${description.id}`);
           dropOpen = goAway;
@@ -263,6 +294,7 @@ export function createPrinterFakes(
         disconnect() {
           if (!connected) return;
           connected = false;
+          letGoStalled();
           if (dropOpen === goAway) dropOpen = null;
           events.fire('gattserverdisconnected');
         },

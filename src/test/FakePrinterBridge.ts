@@ -1,7 +1,12 @@
-import type { Subscription } from '../../platform/types';
-import { createEventHub } from './eventHub';
-import { createJobQueue, type Send } from './queue';
-import type { BridgeEventName, BridgeEvents, PrinterBridge, PrinterOps } from './types';
+import type { Subscription } from '../platform/types';
+import { createEventHub } from '../printing/bridge/eventHub';
+import { createJobQueue, type Send } from '../printing/bridge/queue';
+import type {
+  BridgeEventName,
+  BridgeEvents,
+  PrinterBridge,
+  PrinterOps,
+} from '../platform/printerBridge';
 
 export type FakeOp =
   'isBluetoothEnabled' | 'enableBluetooth' | 'scanDevices' | 'connect' | keyof PrinterOps;

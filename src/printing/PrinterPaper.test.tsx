@@ -1,11 +1,12 @@
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { createBridge } from './createBridge';
-import { gbkCodecOf } from './gbkCodec';
+import { createBridge } from './bridge/createBridge';
+import { gbkCodecOf } from './bridge/gbkCodec';
+import { createPrinterLine } from './bridge/printerLine';
 import { PrinterPaper } from './PrinterPaper.web';
-import { printSampleReceipt, SAMPLE_RECEIPT_LINES } from './sampleReceipt';
-import { createVirtualPrinter } from './virtualPrinter';
+import { printSampleReceipt, SAMPLE_RECEIPT_LINES } from './bridge/sampleReceipt';
+import { createVirtualPrinter } from './bridge/virtualPrinter';
 
 const gbk = gbkCodecOf(multiByte);
 
@@ -55,13 +56,15 @@ test('older lines roll away, and a line that stays keeps its element as new ones
     loadGbk: async () => gbk,
     paperLines: 3,
   });
+  // Bytes as they are sent, without the encoder's.
+  const line = createPrinterLine(printer.transport);
   render(<PrinterPaper printer={printer} />);
   const print = (text: string) =>
     act(async () => {
-      await printer.transport.write(new TextEncoder().encode(text));
+      await line.write(new TextEncoder().encode(text));
     });
   await act(async () => {
-    await printer.transport.connect('66:22:01:A3:5B:10');
+    await line.connect('66:22:01:A3:5B:10');
   });
   await print('A\nB\nC\n');
   const paper = screen.getByRole('region', { name: 'Printer paper' });

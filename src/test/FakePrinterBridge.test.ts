@@ -1,5 +1,5 @@
 import { FakePrinterBridge } from './FakePrinterBridge';
-import { ALIGN, HEADING_OPTIONS } from './types';
+import { ALIGN, HEADING_OPTIONS } from '../printing/bridge/types';
 
 const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();

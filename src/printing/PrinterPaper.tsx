@@ -1,4 +1,4 @@
-import type { VirtualPrinter } from './virtualPrinter';
+import type { VirtualPrinter } from './bridge/virtualPrinter';
 
 export interface PrinterPaperProps {
   /** The page's virtual printer unless given. */

@@ -1,10 +1,10 @@
 import React, { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createOverlayStore, useOverlayItems } from '../../platform/overlayStore';
-import { PRINTER_BAR } from '../../ui/browserWindow';
-import { colors, spacing, type } from '../../ui/theme';
-import { useDialogFocus } from '../../ui/useDialogFocus.web';
-import type { VirtualPrinter } from './virtualPrinter';
+import { createOverlayStore, useOverlayItems } from '../platform/overlayStore';
+import { PRINTER_BAR } from '../ui/browserWindow';
+import { colors, spacing, type } from '../ui/theme';
+import { useDialogFocus } from '../ui/useDialogFocus.web';
+import type { VirtualPrinter } from './bridge/virtualPrinter';
 import { PrinterPaper } from './PrinterPaper.web';
 
 /**

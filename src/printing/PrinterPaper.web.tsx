@@ -1,12 +1,12 @@
 import React, { memo, useRef, useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'react-native';
-import { colors, spacing, type } from '../../ui/theme';
-import { Button } from '../../ui/Button';
-import { bytesFileName, downloadBytes } from './download.web';
-import { pageVirtualPrinter } from './pageVirtualPrinter';
+import { colors, spacing, type } from '../ui/theme';
+import { Button } from '../ui/Button';
+import { bytesFileName, downloadBytes } from './bridge/download.web';
+import { pageVirtualPrinter } from './bridge/pageVirtualPrinter';
 import type { PrinterPaperProps } from './PrinterPaper';
-import type { PaperLine } from './paperDecoder';
-import { ALIGN } from './types';
+import type { PaperLine } from './bridge/paperDecoder';
+import { ALIGN } from './bridge/types';
 
 const TEXT_ALIGN = {
   [ALIGN.LEFT]: 'left',
