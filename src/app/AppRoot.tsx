@@ -2,10 +2,11 @@ import React, { useMemo } from 'react';
 import { LogBox } from 'react-native';
 // Registers the order keypad under its name as the app starts.
 import '../keyboard';
-import { PlatformOverlays } from '../platform/PlatformOverlays';
+
 import { createPlatformBridge } from '../printing/bridge';
 import { AppLayout } from './AppLayout';
 import { AppRouter } from './AppRouter';
+import { PlatformOverlays } from './PlatformOverlays';
 import { ServicesProvider, type AppServices } from '../services/AppServices';
 import { createAppServices } from './createAppServices';
 

@@ -3,12 +3,12 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Button } from '../ui/Button';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { colors, spacing, type } from '../ui/theme';
-import { alertStore, type AlertRequest } from './alerts.web';
-import { formatDay, parseDay } from './calendarDay';
-import { dateDialogStore, type DateDialogEntry } from './dateDialog.web';
-import { useOverlayItems } from './overlayStore';
-import { shareStore, type ShareRequest } from './share.web';
-import { toastStore } from './toast.web';
+import { alertStore, type AlertRequest } from '../platform/alerts.web';
+import { formatDay, parseDay } from '../platform/calendarDay';
+import { dateDialogStore, type DateDialogEntry } from '../platform/dateDialog.web';
+import { useOverlayItems } from '../platform/overlayStore';
+import { shareStore, type ShareRequest } from '../platform/share.web';
+import { toastStore } from '../platform/toast.web';
 
 /**
  * The in-page stand-ins for what Android draws itself: alerts, toasts, the share sheet and the
