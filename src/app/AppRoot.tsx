@@ -9,6 +9,7 @@ import { AppRouter } from './AppRouter';
 import { PlatformOverlays } from './PlatformOverlays';
 import { ServicesProvider, type AppServices } from '../services/AppServices';
 import { createAppServices } from './createAppServices';
+import { useRouterBack } from './useRouterBack';
 
 // No developer warning banner may ever cover a screen.
 LogBox.ignoreAllLogs(true);
@@ -18,6 +19,7 @@ export function AppRoot({ services }: { services?: AppServices }) {
     () => services ?? createAppServices(createPlatformBridge()),
     [services],
   );
+  useRouterBack(appServices.backButton);
   return (
     <ServicesProvider services={appServices}>
       <AppLayout>
