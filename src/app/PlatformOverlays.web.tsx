@@ -1,14 +1,16 @@
 import React, { useRef, useState, type RefObject } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../ui/Button';
-import { useDialogFocus } from '../ui/useDialogFocus.web';
-import { colors, spacing, type } from '../ui/theme';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
 import { dateDialogStore, type DateDialogEntry } from '../platform/dateDialog.web';
 import { useOverlayItems } from '../platform/overlayStore';
 import { shareStore, type ShareRequest } from '../platform/share.web';
 import { toastStore } from '../platform/toast.web';
+import { useServices } from '../services/AppServices';
+import { Button } from '../ui/Button';
+import { useDialogFocus } from '../ui/useDialogFocus.web';
+import { colors, spacing, type } from '../ui/theme';
 
 /**
  * The in-page stand-ins for what Android draws itself: alerts, toasts, the share sheet and the
@@ -19,6 +21,7 @@ export function PlatformOverlays() {
   const shareItems = useOverlayItems(shareStore);
   const dateItems = useOverlayItems(dateDialogStore);
   const toasts = useOverlayItems(toastStore);
+  const insets = useSafeAreaInsets();
   return (
     <>
       {alertItems.map(({ id, item }) => (
@@ -31,7 +34,7 @@ export function PlatformOverlays() {
         <DateDialogView key={`date-${id}`} entry={item} />
       ))}
       {toasts.length > 0 ? (
-        <View style={styles.toasts} pointerEvents="none">
+        <View style={[styles.toasts, { bottom: insets.bottom + TOAST_LIFT }]} pointerEvents="none">
           {toasts.map(({ id, item }) => (
             <Text key={id} style={styles.toast} accessibilityRole="alert">
               {item}
@@ -43,25 +46,46 @@ export function PlatformOverlays() {
   );
 }
 
+/** Above the footer's buttons, which a toast must not hide. */
+const TOAST_LIFT = 80;
+
+/** The window less the system bars and a margin all round, where a dialog may stand. */
+function backdropPadding(insets: EdgeInsets) {
+  return {
+    paddingTop: insets.top + spacing.md,
+    paddingBottom: insets.bottom + spacing.md,
+    paddingLeft: insets.left + spacing.md,
+    paddingRight: insets.right + spacing.md,
+  };
+}
+
 /**
  * Like Android's alerts, these are not dismissed by a tap outside; Escape does nothing to them
- * (see the back button). The dialog takes the focus on `focus` while it is open.
+ * (see the back button). The dialog takes the focus on `focus` while it is open. Whatever the
+ * window and the text size, the dialog stays inside the window and its bars: its content scrolls
+ * and its buttons stay below it, in reach.
  */
 function Dialog({
   label,
   focus,
+  buttons,
   children,
 }: {
   label: string;
   focus: RefObject<unknown>;
+  buttons: React.ReactNode;
   children: React.ReactNode;
 }) {
   useDialogFocus(focus);
+  const insets = useSafeAreaInsets();
   return (
     <Modal transparent visible animationType="none">
-      <View style={styles.backdrop}>
+      <View style={[styles.backdrop, backdropPadding(insets)]}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
-          {children}
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {children}
+          </ScrollView>
+          <View style={styles.buttons}>{buttons}</View>
         </View>
       </View>
     </Modal>
@@ -76,44 +100,58 @@ function AlertView({ id, alert }: { id: number; alert: AlertRequest }) {
     alert.buttons.findIndex((button) => button.style === 'cancel'),
   );
   return (
-    <Dialog label={alert.title || 'Alert'} focus={focus}>
+    <Dialog
+      label={alert.title || 'Alert'}
+      focus={focus}
+      buttons={alert.buttons.map((button, index) => (
+        <Button
+          key={index}
+          ref={index === focusIndex ? focus : undefined}
+          label={button.text}
+          color={button.style === 'cancel' ? colors.surface : colors.primary}
+          textColor={button.style === 'cancel' ? colors.primary : colors.onPrimary}
+          onPress={() => {
+            alertStore.remove(id);
+            button.onPress?.();
+          }}
+        />
+      ))}
+    >
       {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
       <Text style={styles.message}>{alert.message}</Text>
-      <View style={styles.buttons}>
-        {alert.buttons.map((button, index) => (
-          <Button
-            key={index}
-            ref={index === focusIndex ? focus : undefined}
-            label={button.text}
-            color={button.style === 'cancel' ? colors.surface : colors.primary}
-            textColor={button.style === 'cancel' ? colors.primary : colors.onPrimary}
-            onPress={() => {
-              alertStore.remove(id);
-              button.onPress?.();
-            }}
-          />
-        ))}
-      </View>
     </Dialog>
   );
 }
 
 function ShareView({ id, request }: { id: number; request: ShareRequest }) {
+  const { strings } = useServices();
   const done = useRef(null);
   return (
-    <Dialog label={request.title || 'Share'} focus={done}>
+    <Dialog
+      label={request.title || 'Share'}
+      focus={done}
+      buttons={
+        <>
+          <Button
+            label={strings.t('copy')}
+            onPress={() => void navigator.clipboard?.writeText(request.message)}
+          />
+          <Button ref={done} label={strings.t('done')} onPress={() => shareStore.remove(id)} />
+        </>
+      }
+    >
       <Text style={styles.title}>{request.title}</Text>
       <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
         {request.message}
       </Text>
-      <View style={styles.buttons}>
-        <Button label="Copy" onPress={() => void navigator.clipboard?.writeText(request.message)} />
-        <Button ref={done} label="Done" onPress={() => shareStore.remove(id)} />
-      </View>
     </Dialog>
   );
 }
 
+/**
+ * The day is typed and shown as the app writes days everywhere else ("YYYY-MM-DD"), not in the
+ * browser's own form for its locale.
+ */
 function DateDialogView({ entry }: { entry: DateDialogEntry }) {
   const { request } = entry;
   const [text, setText] = useState(formatDay(request.value));
@@ -126,34 +164,56 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
     if (inBounds) entry.settle(picked);
   };
   return (
-    <Dialog label="Pick a date" focus={input}>
+    <Dialog
+      label="Pick a date"
+      focus={input}
+      buttons={
+        <>
+          <Button
+            label={request.cancelText ?? 'Cancel'}
+            color={colors.surface}
+            textColor={colors.primary}
+            onPress={() => entry.settle(null)}
+          />
+          <Button label={request.confirmText ?? 'OK'} disabled={!inBounds} onPress={confirm} />
+        </>
+      }
+    >
       {React.createElement('input', {
         ref: input,
-        type: 'date',
+        type: 'text',
         'aria-label': 'Date',
+        'aria-invalid': !inBounds,
+        placeholder: 'YYYY-MM-DD',
+        maxLength: DAY_LENGTH,
+        autoComplete: 'off',
+        spellCheck: false,
         value: text,
-        min,
-        max,
         onChange: (event: React.ChangeEvent<HTMLInputElement>) => setText(event.target.value),
         // On the key's release, as a button is worked: a held key's repeats cannot reach what
         // the focus returns to and open the dialog again.
         onKeyUp: (event: React.KeyboardEvent) => {
           if (event.key === 'Enter') confirm();
         },
-        style: { fontSize: type.large, padding: spacing.sm, minHeight: 48 },
+        style: dateInputStyle,
       })}
-      <View style={styles.buttons}>
-        <Button
-          label={request.cancelText ?? 'Cancel'}
-          color={colors.surface}
-          textColor={colors.primary}
-          onPress={() => entry.settle(null)}
-        />
-        <Button label={request.confirmText ?? 'OK'} disabled={!inBounds} onPress={confirm} />
-      </View>
     </Dialog>
   );
 }
+
+const DAY_LENGTH = 'YYYY-MM-DD'.length;
+
+const dateInputStyle = {
+  fontSize: type.large,
+  padding: spacing.sm,
+  minHeight: 48,
+  width: '100%',
+  minWidth: 0,
+  boxSizing: 'border-box',
+} as const;
+
+/** A long word (a link, a number without spaces) breaks at the edge rather than being cut. */
+const breakAnywhere = { overflowWrap: 'anywhere' } as object;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -161,24 +221,36 @@ const styles = StyleSheet.create({
     backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: spacing.lg,
   },
+  // As wide as the window allows up to a phone dialog's width, never wider than the window.
   dialog: {
     backgroundColor: colors.surface,
     borderRadius: 8,
-    padding: spacing.xl,
+    padding: spacing.lg,
     gap: spacing.md,
-    minWidth: 280,
+    width: '100%',
     maxWidth: 380,
-    maxHeight: '90%',
+    maxHeight: '100%',
   },
-  title: { fontSize: type.large, fontWeight: '700', color: colors.text },
-  message: { fontSize: type.body, color: colors.text },
-  shareText: { fontFamily: 'monospace', fontSize: type.small, color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, flexWrap: 'wrap' },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { gap: spacing.md },
+  title: { fontSize: type.large, fontWeight: '700', color: colors.text, ...breakAnywhere },
+  message: { fontSize: type.body, color: colors.text, ...breakAnywhere },
+  shareText: {
+    fontFamily: 'monospace',
+    fontSize: type.small,
+    color: colors.text,
+    ...breakAnywhere,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    flexWrap: 'wrap',
+    flexShrink: 0,
+  },
   toasts: {
     position: 'fixed' as 'absolute',
-    bottom: 80,
     left: 0,
     right: 0,
     alignItems: 'center',
@@ -191,5 +263,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     borderRadius: 20,
     fontSize: type.body,
+    maxWidth: '90%',
   },
 });

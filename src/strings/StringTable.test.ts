@@ -3,8 +3,14 @@ import { bm } from './bm';
 import { cn } from './cn';
 import { en } from './en';
 
-/** Keys the app added for what it tells the agent of its own accord. */
-const OWN_KEYS = ['order_unconfirmed_title', 'order_unconfirmed', 'login_no_answer'] as const;
+/** Keys the app added for what it tells the agent of its own accord, and its in-page share sheet. */
+const OWN_KEYS = [
+  'order_unconfirmed_title',
+  'order_unconfirmed',
+  'login_no_answer',
+  'copy',
+  'done',
+] as const;
 
 describe('StringTable', () => {
   test.each([
