@@ -20,12 +20,13 @@ const TABLES = { en, bm, cn } as const;
 type Language = keyof typeof TABLES;
 
 /**
- * A phone upright and on its side, and one upright with its text at 200 %: a 360 dp wide phone
- * shows the page 180 CSS px wide at four device pixels each.
+ * A phone upright and on its side, and upright with its text at 150 % and 200 %: a 360 dp wide
+ * phone at 200 % shows the page 180 CSS px wide at four device pixels each.
  */
 const PHONES = {
   upright: { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 },
   'on its side': { viewport: { width: 740, height: 360 }, deviceScaleFactor: 2 },
+  'upright, 150 % text': { viewport: { width: 240, height: 493 }, deviceScaleFactor: 3 },
   'upright, 200 % text': { viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 },
 } as const;
 
@@ -264,6 +265,24 @@ function dialogChecks(page: Page, t: (key: StringKey) => string): Check[] {
         await page.getByRole('alertdialog', { name: t('warning') }).waitFor();
       },
       () => answerAlert(page, t('warning'), t('cancel')).then(() => undefined),
+    ],
+    [
+      'share sheet of a history receipt',
+      async () => {
+        await page
+          .getByRole('button', { name: new RegExp(`^${t('order_id')}: `) })
+          .first()
+          .click();
+        const detail = page.getByRole('dialog', { name: new RegExp(`^${t('order_id')} `) });
+        await detail.getByRole('button', { name: t('share'), exact: true }).click();
+        await page.getByRole('alertdialog', { name: t('share') }).waitFor();
+      },
+      async () => {
+        await done(page, t('share'), t);
+        const detail = page.getByRole('dialog', { name: new RegExp(`^${t('order_id')} `) });
+        await detail.getByRole('button', { name: 'Close', exact: true }).click();
+        await detail.waitFor({ state: 'detached' });
+      },
     ],
     [
       'date dialog',
