@@ -1,28 +1,52 @@
 import React, { useMemo } from 'react';
-import { LogBox } from 'react-native';
+import { Dimensions, LogBox } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 // Registers the order keypad under its name as the app starts.
 import '../keyboard';
-import { PlatformOverlays } from '../platform/PlatformOverlays';
 import { createPlatformBridge } from '../printing/bridge';
 import { AppLayout } from './AppLayout';
 import { AppRouter } from './AppRouter';
+import { PlatformOverlays } from './PlatformOverlays';
 import { ServicesProvider, type AppServices } from '../services/AppServices';
 import { createAppServices } from './createAppServices';
+import { useRouterBack } from './useRouterBack';
 
 // No developer warning banner may ever cover a screen.
 LogBox.ignoreAllLogs(true);
+
+/**
+ * The browser learns its insets only after the first frame; until then the app is drawn without
+ * them rather than not at all.
+ */
+function firstMetrics(): Metrics {
+  const { width, height } = Dimensions.get('window');
+  return (
+    initialWindowMetrics ?? {
+      insets: { top: 0, right: 0, bottom: 0, left: 0 },
+      frame: { x: 0, y: 0, width, height },
+    }
+  );
+}
 
 export function AppRoot({ services }: { services?: AppServices }) {
   const appServices = useMemo(
     () => services ?? createAppServices(createPlatformBridge()),
     [services],
   );
+  useRouterBack(appServices.backButton);
+  const metrics = useMemo(firstMetrics, []);
   return (
-    <ServicesProvider services={appServices}>
-      <AppLayout>
-        <AppRouter />
-      </AppLayout>
-      <PlatformOverlays />
-    </ServicesProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ServicesProvider services={appServices}>
+        <AppLayout>
+          <AppRouter />
+        </AppLayout>
+        <PlatformOverlays />
+      </ServicesProvider>
+    </SafeAreaProvider>
   );
 }

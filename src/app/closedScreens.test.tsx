@@ -15,7 +15,7 @@ import { DailyReportScreen } from '../screens/reports/DailyReportScreen';
 import { DrawtimeReportScreen } from '../screens/reports/DrawtimeReportScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import type { MemoryStorage } from '../test/fakes';
-import { createTestServices, flush } from '../test/setup';
+import { createTestServices, flush, TestSystemBars } from '../test/setup';
 import { ServicesProvider } from '../services/AppServices';
 import { HomeMenu } from './HomeMenu';
 import { ReportMenu } from './ReportMenu';
@@ -130,7 +130,11 @@ function open(ui: React.ReactElement, options: OpenOptions = {}) {
   const releaseReads = options.holdStore
     ? [holdReads(storage), holdReads(protectedStore)]
     : [() => undefined];
-  const rendered = render(<ServicesProvider services={services}>{ui}</ServicesProvider>);
+  const rendered = render(
+    <TestSystemBars>
+      <ServicesProvider services={services}>{ui}</ServicesProvider>
+    </TestSystemBars>,
+  );
   return {
     ...created,
     ...services,

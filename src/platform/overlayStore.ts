@@ -27,10 +27,16 @@ let nextId = 1;
 /** The newest entry of each layered store, as the Escape key would act on it. */
 const layers: (() => { id: number; escape: () => void } | null)[] = [];
 
+/** Told whenever a layer opens or closes. */
+const layerListeners = new Set<() => void>();
+
 export function createOverlayStore<T>({ onEscape }: OverlayOptions<T> = {}): OverlayStore<T> {
   let entries: readonly OverlayEntry<T>[] = [];
   const listeners = new Set<() => void>();
-  const changed = () => listeners.forEach((listener) => listener());
+  const changed = () => {
+    listeners.forEach((listener) => listener());
+    if (onEscape) layerListeners.forEach((listener) => listener());
+  };
   if (onEscape) {
     layers.push(() => {
       const newest = entries.at(-1);
@@ -68,6 +74,16 @@ export function escapeTopmostOverlay(): boolean {
   }
   top?.escape();
   return top !== null;
+}
+
+/** Whether any layer (a dialog or a sheet, not a toast) is open. */
+export function hasOpenLayer(): boolean {
+  return layers.some((newest) => newest() !== null);
+}
+
+export function subscribeLayers(listener: () => void): () => void {
+  layerListeners.add(listener);
+  return () => layerListeners.delete(listener);
 }
 
 export function useOverlayItems<T>(store: OverlayStore<T>) {

@@ -14,6 +14,7 @@ import type {
 } from '../platform/types';
 import type { Moves } from '../services/moves';
 import type { StringTable } from '../strings/StringTable';
+import { BackButtonProvider } from '../ui/backButtonContext';
 
 /** Everything a screen needs of the world outside it, handed down by context. */
 export interface AppServices {
@@ -41,7 +42,11 @@ export function ServicesProvider({
   services: AppServices;
   children: React.ReactNode;
 }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+  return (
+    <ServicesContext.Provider value={services}>
+      <BackButtonProvider value={services.backButton}>{children}</BackButtonProvider>
+    </ServicesContext.Provider>
+  );
 }
 
 export function useServices(): AppServices {

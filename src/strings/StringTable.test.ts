@@ -3,7 +3,7 @@ import { bm } from './bm';
 import { cn } from './cn';
 import { en } from './en';
 
-/** Keys the app added for what it tells the agent of its own accord. */
+/** Keys the app added for what it tells the agent of its own accord, and its in-page share sheet. */
 const OWN_KEYS = [
   'order_unconfirmed_title',
   'order_unconfirmed',
@@ -11,6 +11,8 @@ const OWN_KEYS = [
   'insecure_address_title',
   'insecure_address',
   'receipt_not_printed',
+  'copy',
+  'done',
 ] as const;
 
 describe('StringTable', () => {

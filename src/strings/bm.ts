@@ -19,6 +19,8 @@ export const bm: StringTableTexts = {
   print: 'Cetak',
   scan: 'Scan',
   share: 'Kongsi',
+  copy: 'Salin',
+  done: 'Selesai',
   warning: 'Amaran',
   no_device: 'Tiada pencetak yang disambungkan, sila sambung pencetak',
   ok: 'OK',

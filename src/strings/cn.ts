@@ -19,6 +19,8 @@ export const cn: StringTableTexts = {
   print: '打印',
   scan: '扫瞄',
   share: '分享',
+  copy: '复制',
+  done: '完成',
   warning: '警告',
   no_device: '请联上打印机',
   ok: 'OK',

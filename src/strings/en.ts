@@ -17,6 +17,8 @@ export const en = {
   print: 'Print',
   scan: 'Scan',
   share: 'Share',
+  copy: 'Copy',
+  done: 'Done',
   warning: 'Warning',
   no_device: 'Please connect printer',
   ok: 'OK',

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useServices } from '../services/AppServices';
+import { useBackButton } from './backButtonContext';
 import { SlidePageBody, type SlidePageProps } from './SlidePageBody';
 import { useDialogFocus } from './useDialogFocus.web';
 
@@ -16,7 +16,7 @@ export function SlidePage({ visible, ...page }: SlidePageProps) {
 
 /** A page while it is shown: it holds the focus, and hands it back when it goes. */
 function OpenPage({ onRequestClose, ...body }: Omit<SlidePageProps, 'visible'>) {
-  const { backButton } = useServices();
+  const backButton = useBackButton();
   const onRequestCloseRef = useRef(onRequestClose);
   onRequestCloseRef.current = onRequestClose;
   const cover = useRef(null);

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing, TOUCH_TARGET, type } from './theme';
 
 export interface SlidePageProps {
@@ -12,14 +13,24 @@ export interface SlidePageProps {
   children: React.ReactNode;
 }
 
-/** What both platforms' slide pages draw: the close icon, then the page's own content. */
+/**
+ * What both platforms' slide pages draw: the close icon, then the page's own content, inside the
+ * system bars (the page covers the whole window, the bars included).
+ */
 export function SlidePageBody({
   onClose,
   accessibilityLabel,
   children,
 }: Pick<SlidePageProps, 'onClose' | 'accessibilityLabel' | 'children'>) {
+  const insets = useSafeAreaInsets();
+  const inset = {
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
-    <View style={styles.page} role="dialog" aria-label={accessibilityLabel}>
+    <View style={[styles.page, inset]} role="dialog" aria-label={accessibilityLabel}>
       {onClose ? (
         <View style={styles.closeRow}>
           <Pressable

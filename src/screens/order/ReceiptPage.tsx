@@ -110,12 +110,26 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
   },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  // A value that does not fit beside its label goes below it whole, rather than breaking
+  // mid-value (an order id in pieces, a time a character a line).
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.md,
+  },
   label: { fontSize: type.body, color: colors.textMuted },
-  value: { flexShrink: 1, fontSize: type.body, color: colors.text, textAlign: 'right' },
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: type.body,
+    color: colors.text,
+    textAlign: 'right',
+  },
   heading: { marginTop: spacing.md },
   headingText: { fontSize: type.body, fontWeight: '700', color: colors.text },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border },
-  buttons: { flexDirection: 'row', gap: spacing.sm, marginTop: spacing.lg },
-  button: { flex: 1, paddingHorizontal: spacing.sm },
+  // Side by side while their labels fit, else one under another.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.lg },
+  button: { flexGrow: 1, paddingHorizontal: spacing.sm },
 });

@@ -1,0 +1,268 @@
+import React, { useRef, useState, type RefObject } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { alertStore, type AlertRequest } from '../platform/alerts.web';
+import { formatDay, parseDay } from '../platform/calendarDay';
+import { dateDialogStore, type DateDialogEntry } from '../platform/dateDialog.web';
+import { useOverlayItems } from '../platform/overlayStore';
+import { shareStore, type ShareRequest } from '../platform/share.web';
+import { toastStore } from '../platform/toast.web';
+import { useServices } from '../services/AppServices';
+import { Button } from '../ui/Button';
+import { useDialogFocus } from '../ui/useDialogFocus.web';
+import { colors, spacing, type } from '../ui/theme';
+
+/**
+ * The in-page stand-ins for what Android draws itself: alerts, toasts, the share sheet and the
+ * date dialog. Each dialog is a transparent Modal, so a dialog opened later stands on top.
+ */
+export function PlatformOverlays() {
+  const alertItems = useOverlayItems(alertStore);
+  const shareItems = useOverlayItems(shareStore);
+  const dateItems = useOverlayItems(dateDialogStore);
+  const toasts = useOverlayItems(toastStore);
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      {alertItems.map(({ id, item }) => (
+        <AlertView key={`alert-${id}`} id={id} alert={item} />
+      ))}
+      {shareItems.map(({ id, item }) => (
+        <ShareView key={`share-${id}`} id={id} request={item} />
+      ))}
+      {dateItems.map(({ id, item }) => (
+        <DateDialogView key={`date-${id}`} entry={item} />
+      ))}
+      {toasts.length > 0 ? (
+        <View style={[styles.toasts, { bottom: insets.bottom + TOAST_LIFT }]} pointerEvents="none">
+          {toasts.map(({ id, item }) => (
+            <Text key={id} style={styles.toast} accessibilityRole="alert">
+              {item}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </>
+  );
+}
+
+/** Above the footer's buttons, which a toast must not hide. */
+const TOAST_LIFT = 80;
+
+/** The window less the system bars and a margin all round, where a dialog may stand. */
+function backdropPadding(insets: EdgeInsets) {
+  return {
+    paddingTop: insets.top + spacing.md,
+    paddingBottom: insets.bottom + spacing.md,
+    paddingLeft: insets.left + spacing.md,
+    paddingRight: insets.right + spacing.md,
+  };
+}
+
+/**
+ * Like Android's alerts, these are not dismissed by a tap outside; Escape does nothing to them
+ * (see the back button). The dialog takes the focus on `focus` while it is open. Whatever the
+ * window and the text size, the dialog stays inside the window and its bars: its content scrolls
+ * and its buttons stay below it, in reach.
+ */
+function Dialog({
+  label,
+  focus,
+  buttons,
+  children,
+}: {
+  label: string;
+  focus: RefObject<unknown>;
+  buttons: React.ReactNode;
+  children: React.ReactNode;
+}) {
+  useDialogFocus(focus);
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={[styles.backdrop, backdropPadding(insets)]}>
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
+          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+            {children}
+          </ScrollView>
+          <View style={styles.buttons}>{buttons}</View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Enter works the cancel button, where there is one: it never confirms a "no undo" by default. */
+function AlertView({ id, alert }: { id: number; alert: AlertRequest }) {
+  const focus = useRef(null);
+  const focusIndex = Math.max(
+    0,
+    alert.buttons.findIndex((button) => button.style === 'cancel'),
+  );
+  return (
+    <Dialog
+      label={alert.title || 'Alert'}
+      focus={focus}
+      buttons={alert.buttons.map((button, index) => (
+        <Button
+          key={index}
+          ref={index === focusIndex ? focus : undefined}
+          label={button.text}
+          color={button.style === 'cancel' ? colors.surface : colors.primary}
+          textColor={button.style === 'cancel' ? colors.primary : colors.onPrimary}
+          onPress={() => {
+            alertStore.remove(id);
+            button.onPress?.();
+          }}
+        />
+      ))}
+    >
+      {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
+      <Text style={styles.message}>{alert.message}</Text>
+    </Dialog>
+  );
+}
+
+function ShareView({ id, request }: { id: number; request: ShareRequest }) {
+  const { strings } = useServices();
+  const done = useRef(null);
+  return (
+    <Dialog
+      label={request.title || 'Share'}
+      focus={done}
+      buttons={
+        <>
+          <Button
+            label={strings.t('copy')}
+            onPress={() => void navigator.clipboard?.writeText(request.message)}
+          />
+          <Button ref={done} label={strings.t('done')} onPress={() => shareStore.remove(id)} />
+        </>
+      }
+    >
+      <Text style={styles.title}>{request.title}</Text>
+      <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
+        {request.message}
+      </Text>
+    </Dialog>
+  );
+}
+
+/**
+ * The day is typed and shown as the app writes days everywhere else ("YYYY-MM-DD"), not in the
+ * browser's own form for its locale.
+ */
+function DateDialogView({ entry }: { entry: DateDialogEntry }) {
+  const { request } = entry;
+  const [text, setText] = useState(formatDay(request.value));
+  const min = formatDay(request.minimum);
+  const max = formatDay(request.maximum);
+  const picked = parseDay(text);
+  const inBounds = picked !== null && text >= min && text <= max;
+  const input = useRef<HTMLInputElement>(null);
+  const confirm = () => {
+    if (inBounds) entry.settle(picked);
+  };
+  return (
+    <Dialog
+      label="Pick a date"
+      focus={input}
+      buttons={
+        <>
+          <Button
+            label={request.cancelText ?? 'Cancel'}
+            color={colors.surface}
+            textColor={colors.primary}
+            onPress={() => entry.settle(null)}
+          />
+          <Button label={request.confirmText ?? 'OK'} disabled={!inBounds} onPress={confirm} />
+        </>
+      }
+    >
+      {React.createElement('input', {
+        ref: input,
+        type: 'text',
+        'aria-label': 'Date',
+        'aria-invalid': !inBounds,
+        placeholder: 'YYYY-MM-DD',
+        maxLength: DAY_LENGTH,
+        autoComplete: 'off',
+        spellCheck: false,
+        value: text,
+        onChange: (event: React.ChangeEvent<HTMLInputElement>) => setText(event.target.value),
+        // On the key's release, as a button is worked: a held key's repeats cannot reach what
+        // the focus returns to and open the dialog again.
+        onKeyUp: (event: React.KeyboardEvent) => {
+          if (event.key === 'Enter') confirm();
+        },
+        style: dateInputStyle,
+      })}
+    </Dialog>
+  );
+}
+
+const DAY_LENGTH = 'YYYY-MM-DD'.length;
+
+const dateInputStyle = {
+  fontSize: type.large,
+  padding: spacing.sm,
+  minHeight: 48,
+  width: '100%',
+  minWidth: 0,
+  boxSizing: 'border-box',
+} as const;
+
+/** A long word (a link, a number without spaces) breaks at the edge rather than being cut. */
+const breakAnywhere = { overflowWrap: 'anywhere' } as object;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // As wide as the window allows up to a phone dialog's width, never wider than the window.
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: 8,
+    padding: spacing.lg,
+    gap: spacing.md,
+    width: '100%',
+    maxWidth: 380,
+    maxHeight: '100%',
+  },
+  content: { flexGrow: 0, flexShrink: 1 },
+  contentInner: { gap: spacing.md },
+  title: { fontSize: type.large, fontWeight: '700', color: colors.text, ...breakAnywhere },
+  message: { fontSize: type.body, color: colors.text, ...breakAnywhere },
+  shareText: {
+    fontFamily: 'monospace',
+    fontSize: type.small,
+    color: colors.text,
+    ...breakAnywhere,
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: spacing.sm,
+    flexWrap: 'wrap',
+    flexShrink: 0,
+  },
+  toasts: {
+    position: 'fixed' as 'absolute',
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  toast: {
+    backgroundColor: '#323232',
+    color: '#ffffff',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: 20,
+    fontSize: type.body,
+    maxWidth: '90%',
+  },
+});
