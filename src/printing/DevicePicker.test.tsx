@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { controlsUnderBars } from '../test/systemBars';
 import { DevicePicker } from './DevicePicker';
 
 const INSETS = { top: 24, right: 16, bottom: 34, left: 12 };
@@ -28,12 +28,6 @@ function renderPicker() {
 
 test('Close and Scan stand clear of the system bars and the cut-outs at the sides', () => {
   renderPicker();
-  // The row that holds both buttons.
-  const search = screen.getByRole('button', { name: 'Search' });
-  let row = screen.getByRole('button', { name: 'Close' }).parent;
-  while (row && !row.findAll((node: unknown) => node === search).length) row = row.parent;
-  const style = StyleSheet.flatten(row?.props.style) ?? {};
-  expect(style.paddingBottom).toBeGreaterThanOrEqual(INSETS.bottom);
-  expect(style.paddingLeft).toBeGreaterThanOrEqual(INSETS.left);
-  expect(style.paddingRight).toBeGreaterThanOrEqual(INSETS.right);
+  expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
+  expect(controlsUnderBars(screen.root, INSETS)).toEqual([]);
 });

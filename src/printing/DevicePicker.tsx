@@ -1,6 +1,5 @@
-import React, { memo, useContext } from 'react';
+import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 import { displayText, member } from '../api/answer';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 import { Button } from '../ui/Button';
@@ -17,8 +16,6 @@ export function deviceAddress(device: unknown): string | null {
 export function deviceName(device: unknown): string {
   return displayText(member(device, 'name'));
 }
-
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 export interface DeviceRowProps {
   name: string;
@@ -68,10 +65,6 @@ export const DevicePicker = memo(function DevicePicker({
   onClose,
   onScan,
 }: DevicePickerProps) {
-  // Close and Scan stay clear of the system's bars and of a display's cut-outs. A picker drawn
-  // outside any safe-area provider (a view tested alone) has none to keep clear of.
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
-  const edges = { paddingLeft: insets.left, paddingRight: insets.right };
   const busy = loading ? (
     <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
   ) : null;
@@ -81,7 +74,7 @@ export const DevicePicker = memo(function DevicePicker({
       onRequestClose={onRequestClose}
       accessibilityLabel="Bluetooth Devices"
     >
-      <ScrollView style={[styles.list, edges]} contentContainerStyle={styles.content}>
+      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <Heading text="Bluetooth Devices" />
         <Text style={styles.connected}>{`Connected:${name || 'No Devices'}`}</Text>
         <Heading text="Paired Devices" />
@@ -91,16 +84,8 @@ export const DevicePicker = memo(function DevicePicker({
         {busy}
         {foundRows}
       </ScrollView>
-      <View
-        style={[
-          styles.buttons,
-          {
-            paddingLeft: spacing.lg + insets.left,
-            paddingRight: spacing.lg + insets.right,
-            paddingBottom: spacing.lg + insets.bottom,
-          },
-        ]}
-      >
+      {/* The slide page keeps its content, these buttons included, inside the system bars. */}
+      <View style={styles.buttons}>
         <Button
           label={labels.close}
           onPress={onClose}
