@@ -257,8 +257,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   toast: {
-    backgroundColor: '#323232',
-    color: '#ffffff',
+    backgroundColor: colors.toast,
+    color: colors.onToast,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderRadius: 20,
