@@ -19,6 +19,8 @@ const PLACED = (bet: object = BET, order: unknown = 'R4\n'): Answer => ({
   msg: 'Order placed',
   response: { bet, order },
 });
+const DRAW = { name: 'R1 11:00', game_type: 1, sequence: 1 };
+const HISTORY = (history: unknown[]): Answer => ({ status_code: 200, response: { history } });
 const PRINTER = { name: 'Counter Printer', address: '66:22:01:A3:5B:10' };
 
 type Rendered = ReturnType<typeof setup>;
@@ -133,7 +135,7 @@ describe('placing an order', () => {
     ['the time limit', 'bm', { kind: 'timeout' }, 'Taruhan Belum Disahkan'],
     ['an HTTP error', 'cn', { kind: 'http', status: 502 }, '投注未确认'],
   ] as const)(
-    'an order cut off by %s may have been placed: ORDER comes back and the agent is sent to History (%s)',
+    'an order cut off by %s may have been placed: the agent is sent to History, ORDER comes back once the app has looked (%s)',
     async (_, language, failure, title) => {
       const rendered = await open();
       key('9');
@@ -141,7 +143,13 @@ describe('placing an order', () => {
       // The alert speaks the language current when it shows.
       rendered.strings.setLanguage(language);
       await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', failure));
-      expect(screen.getByRole('button', { name: rendered.strings.t('order') })).toBeEnabled();
+      const order = () => screen.getByRole('button', { name: rendered.strings.t('order') });
+      expect(order()).toBeDisabled();
+      await release(() =>
+        rendered.api.answer('Riddle/getAll', { status_code: 200, drawtime: [DRAW] }),
+      );
+      await release(() => rendered.api.answer('Bet/showBets', HISTORY([])));
+      expect(order()).toBeEnabled();
       expect(rendered.alerts.shown).toEqual([
         {
           title,

@@ -17,10 +17,20 @@ import { useStableCallback } from '../../services/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';
-import { heldReceipt, printOrderReceipt, shareOrderReceipt } from '../../printing/receipts';
+import {
+  heldReceipt,
+  printHistoryReceipt,
+  printOrderReceipt,
+  shareHistoryReceipt,
+  shareOrderReceipt,
+} from '../../printing/receipts';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
+import { useMoneyAction } from '../../services/useMoneyAction';
+import { BetDetailPage } from '../history/BetDetailPage';
+import { OrderCheckPanel } from './OrderCheckPanel';
 import { placeOrderFields } from './orderRequest';
 import { ReceiptPage } from './ReceiptPage';
+import { useOrderCheck } from './useOrderCheck';
 
 /**
  * Where the agent keys an order on the order keypad and sends it; the server reads the text and
@@ -35,13 +45,15 @@ export function OrderScreen() {
   const [order, setOrder] = useState('');
   const [token, setToken] = useState('');
   const [, setCurrentRiddle] = useState('');
-  const [buttonDisable, setButtonDisable] = useState(false);
+  const money = useMoneyAction();
+  const buttonDisable = money.busy;
+  const orderCheck = useOrderCheck();
+  const [foundBet, setFoundBet] = useState<unknown>(undefined);
   const [isPostApi, setIsPostApi] = useState(false);
   const [printModalVisible, setPrintModalVisible] = useState(false);
   const [riddleOrderResponse, setRiddleOrderResponse] = useState<Answer>({});
   const [isPrint, setIsPrint] = useState(1);
-  // Two taps can land before the disabled button is drawn; these refs see the first at once.
-  const ordering = useRef(false);
+  // Two taps can land before the disabled button is drawn; this ref sees the first at once.
   const printing = useRef(false);
 
   const { name, checkBluetooth, devicePicker } = usePrinterConnection({
@@ -82,21 +94,18 @@ export function OrderScreen() {
   const orderText = useMemo(() => ({ order, onChangeText: setOrder }), [order]);
 
   const placeOrder = async () => {
-    if (ordering.current) return;
-    ordering.current = true;
-    setButtonDisable(true);
-    const result = await whileOpen(
-      api.post('Bet/placeRiddleOrderV2', placeOrderFields(token, order)),
-    );
-    ordering.current = false;
-    setButtonDisable(false);
-    if (!result.ok) {
-      // No request id travels with an order, so a cut-off answer may hide a placed bet: keying
-      // it again blind could sell it twice.
-      alerts.show(t('order_unconfirmed_title'), t('order_unconfirmed'), [{ text: t('ok') }]);
-      return;
-    }
-    const answer = result.answer;
+    if (money.isSending()) return;
+    const tappedAt = clock.now();
+    orderCheck.clear();
+    // A cut-off answer may hide a placed bet, and keyed again blind it would be sold twice: the
+    // app looks in today's History itself before ORDER takes the next tap.
+    const answer = await money.send({
+      path: 'Bet/placeRiddleOrderV2',
+      fields: placeOrderFields(token, order),
+      unconfirmed: { title: 'order_unconfirmed_title', message: 'order_unconfirmed' },
+      reload: () => orderCheck.start(tappedAt, token),
+    });
+    if (!answer) return;
     setIsPostApi(true);
     if (!isSuccess(answer)) {
       alerts.show('Error', messageOf(answer), [{ text: 'OK' }]);
@@ -123,6 +132,10 @@ export function OrderScreen() {
   const printHeld = useStableCallback(() => print(riddleOrderResponse));
   const shareHeld = useStableCallback(() => share(riddleOrderResponse));
   const onOrder = useStableCallback(() => void placeOrder());
+  const openFound = useStableCallback((bet: unknown) => setFoundBet(bet));
+  const closeFound = useStableCallback(() => setFoundBet(undefined));
+  const printFound = useStableCallback(() => void printHistoryReceipt(services, name, foundBet));
+  const shareFound = useStableCallback(() => void shareHistoryReceipt(services, foundBet));
 
   const successPrintModal = () => (
     <ReceiptPage
@@ -144,6 +157,19 @@ export function OrderScreen() {
       pages={
         <>
           {successPrintModal()}
+          {/* Drawn only while open, so that a key typed does not redraw it. */}
+          {foundBet !== undefined ? (
+            <BetDetailPage
+              visible
+              bet={foundBet}
+              t={t}
+              showScan={name === ''}
+              onClose={closeFound}
+              onPrint={printFound}
+              onScan={checkBluetooth}
+              onShare={shareFound}
+            />
+          ) : null}
           {devicePicker}
         </>
       }
@@ -156,6 +182,12 @@ export function OrderScreen() {
           onOrder={onOrder}
         />
       </OrderText.Provider>
+      <OrderCheckPanel
+        check={orderCheck.check}
+        t={t}
+        onOpen={openFound}
+        onLookAgain={orderCheck.lookAgain}
+      />
     </ScreenFrame>
   );
 }
