@@ -25,8 +25,10 @@ const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/;
 export function wallClockMs(text: unknown): number | undefined {
   const match = WALL_CLOCK.exec(displayText(text).trim());
   if (!match) return undefined;
-  const [year, month, day, hours, minutes, seconds] = match.slice(1).map((part) => Number(part));
-  return new Date(year!, month! - 1, day!, hours!, minutes!, seconds ?? 0).getTime();
+  const [year, month, day, hours, minutes, seconds] = match
+    .slice(1)
+    .map((part) => (part === undefined ? 0 : Number(part)));
+  return new Date(year!, month! - 1, day!, hours!, minutes!, seconds!).getTime();
 }
 
 /** One lookup's answer: the bets it listed, and when it came by either clock. */
