@@ -106,12 +106,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       return 413;
     }
     const fault = faults.take(endpoint);
-    if (fault) {
+    if (fault && !('dropAfter' in fault)) {
       const injected = await applyFault(fault, req, res);
       if (injected !== 'continue') return injected;
     }
     const answer = answerFor(endpoint, text);
     if (res.destroyed) return undefined;
+    if (fault && 'dropAfter' in fault) {
+      cutOff(res, answer);
+      return undefined;
+    }
     sendJson(res, 200, answer);
     return answer.status_code;
   }
@@ -150,6 +154,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     }
     sendJson(res, 200, fault.refuse);
     return fault.refuse.status_code;
+  }
+
+  /** Sends the head and half the body of the answer, then closes the connection. */
+  function cutOff(res: ServerResponse, answer: Answer) {
+    const body = Buffer.from(JSON.stringify(answer), 'utf8');
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': body.length,
+    });
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
   }
 
   async function handleFaultControl(req: IncomingMessage, res: ServerResponse) {
