@@ -106,7 +106,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       return 413;
     }
     const fault = faults.take(endpoint);
-    if (fault && !('dropAfter' in fault)) {
+    if (fault) {
       const injected = await applyFault(fault, req, res);
       if (injected !== 'continue') return injected;
     }
@@ -147,6 +147,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       req.socket.destroy();
       return undefined;
     }
+    // Carried out first; the answer is cut off once it is known.
+    if ('dropAfter' in fault) return 'continue';
     if ('notJson' in fault) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<html><body>Service temporarily unavailable</body></html>');
