@@ -4,7 +4,22 @@ import { cn } from './cn';
 import { en } from './en';
 
 /** Keys the app added for what it tells the agent of its own accord. */
-const OWN_KEYS = ['order_unconfirmed_title', 'order_unconfirmed', 'login_no_answer'] as const;
+const OWN_KEYS = [
+  'order_unconfirmed_title',
+  'order_unconfirmed',
+  'order_check_looking',
+  'order_check_found',
+  'order_check_none',
+  'order_check_again',
+  'order_check_open',
+  'money_unconfirmed_title',
+  'void_unconfirmed',
+  'paid_unconfirmed',
+  'agent_edit_unconfirmed',
+  'agent_create_unconfirmed',
+  'agent_delete_unconfirmed',
+  'login_no_answer',
+] as const;
 
 describe('StringTable', () => {
   test.each([
