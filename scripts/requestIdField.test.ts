@@ -7,7 +7,7 @@ import { ROOT } from './androidChecks';
 
 /** The request id field as a build made with `field` (or none) carries it. */
 const withField = (field: string | undefined) => {
-  const env = { ...process.env, API_BASE_URL: 'https://bo.example.test/Admin/' };
+  const env: NodeJS.ProcessEnv = { ...process.env, API_BASE_URL: 'https://bo.example.test/Admin/' };
   delete env.API_REQUEST_ID_FIELD;
   return field === undefined ? env : { ...env, API_REQUEST_ID_FIELD: field };
 };
