@@ -8,9 +8,13 @@ const defaults = getDefaultConfig(__dirname);
 const BASE64_BUFFER = path.join(__dirname, 'src', 'printing', 'bridge', 'base64Buffer.ts');
 
 module.exports = mergeConfig(defaults, {
-  // Babel inlines API_BASE_URL into the bundle, so a cached transform is good only for the URL it
-  // was made with: the URL is part of every transform's cache key.
-  cacheVersion: `${defaults.cacheVersion}:API_BASE_URL=${process.env.API_BASE_URL ?? ''}`,
+  // Babel inlines API_BASE_URL and API_REQUEST_ID_FIELD into the bundle, so a cached transform is
+  // good only for the values it was made with: both are part of every transform's cache key.
+  cacheVersion: [
+    defaults.cacheVersion,
+    `API_BASE_URL=${process.env.API_BASE_URL ?? ''}`,
+    `API_REQUEST_ID_FIELD=${process.env.API_REQUEST_ID_FIELD ?? ''}`,
+  ].join(':'),
   resolver: {
     resolveRequest(context, moduleName, platform) {
       if (

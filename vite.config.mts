@@ -28,6 +28,8 @@ export default defineConfig({
     'process.env.NODE_ENV': JSON.stringify('production'),
     global: 'globalThis',
     'process.env.API_BASE_URL': JSON.stringify(apiBaseUrl),
+    // Empty means no request id field: the requests are the protocol's own.
+    'process.env.API_REQUEST_ID_FIELD': JSON.stringify(process.env.API_REQUEST_ID_FIELD ?? ''),
   },
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

@@ -37,6 +37,19 @@ test('an HTTP status, a dropped connection and a body that is not JSON', async (
   await expect(res.json()).rejects.toThrow();
 });
 
+test('an answer lost after acting: the order stands, the client reads half a body and fails', async () => {
+  const before = await office.balance(token);
+  office.server.setFaults({ 'Bet/placeRiddleOrderV2': { dropAfter: true, times: 1 } });
+  const res = await fetch(`${office.server.apiBase}Bet/placeRiddleOrderV2`, {
+    method: 'POST',
+    body: JSON.stringify({ data: { token, number: 'D2.12#5' } }),
+  });
+  // The head came whole, so the request is not one a client would send again unasked.
+  expect(res.status).toBe(200);
+  await expect(res.text()).rejects.toThrow();
+  expect(await office.balance(token)).toBe(before - 5);
+});
+
 test('a refusal answers as told and the request has no effect', async () => {
   const before = await office.balance(token);
   office.server.setFaults({
@@ -66,6 +79,7 @@ test('the fault control endpoint takes a plan from loopback, and checks it', asy
   expect((await control({ 'User/checkBalance': { drop: true, httpStatus: 500 } })).status).toBe(
     400,
   );
+  expect((await control({ 'User/checkBalance': { dropAfter: 1 } })).status).toBe(400);
   // The bad plans left the last good one in place; an empty plan clears it.
   expect((await balanceRequest()).status).toBe(502);
   expect((await control({})).status).toBe(200);

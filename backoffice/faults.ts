@@ -2,13 +2,20 @@ import { isEndpoint, type EndpointName } from './catalogue';
 
 /**
  * Injected failures for browser tests: per endpoint, a slow answer, an HTTP error, a dropped
- * connection, a body that is not JSON, or a protocol refusal. `times` limits a fault to the next
+ * connection, an answer lost after the request was carried out, a body that is not JSON, or a
+ * protocol refusal. `times` limits a fault to the next
  * so many requests of its endpoint; without it the fault stays until the plan is replaced.
  */
 export type Fault = (
   | { delayMs: number }
   | { httpStatus: number }
   | { drop: true }
+  /**
+   * The request is carried out, then its answer is cut off halfway through the body: the
+   * client learns nothing of the outcome, and, since an answer had begun, a browser does not
+   * send the request again by itself.
+   */
+  | { dropAfter: true }
   | { notJson: true }
   /** The answer sent whole: extra top-level members (a `link`, say) go out as given. */
   | { refuse: { status_code: number | string; msg: string; [member: string]: unknown } }
@@ -16,7 +23,7 @@ export type Fault = (
 
 export type FaultPlan = Partial<Record<EndpointName, Fault>>;
 
-const KINDS = ['delayMs', 'httpStatus', 'drop', 'notJson', 'refuse'] as const;
+const KINDS = ['delayMs', 'httpStatus', 'drop', 'dropAfter', 'notJson', 'refuse'] as const;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -46,6 +53,7 @@ function faultProblem(value: unknown): string | undefined {
         ? undefined
         : 'httpStatus must be an HTTP status from 100 to 599';
     case 'drop':
+    case 'dropAfter':
     case 'notJson':
       return setting === true ? undefined : `${kind} must be true`;
     default:

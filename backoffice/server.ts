@@ -124,6 +124,10 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     }
     const { answer, repeated } = answerFor(endpoint, text);
     if (res.destroyed) return undefined;
+    if (fault && 'dropAfter' in fault) {
+      cutOff(res, answer);
+      return undefined;
+    }
     sendJson(res, 200, answer);
     return repeated ? `${answer.status_code} repeated request id` : answer.status_code;
   }
@@ -159,6 +163,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       req.socket.destroy();
       return undefined;
     }
+    // Carried out first; the answer is cut off once it is known.
+    if ('dropAfter' in fault) return 'continue';
     if ('notJson' in fault) {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end('<html><body>Service temporarily unavailable</body></html>');
@@ -166,6 +172,16 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     }
     sendJson(res, 200, fault.refuse);
     return fault.refuse.status_code;
+  }
+
+  /** Sends the head and half the body of the answer, then closes the connection. */
+  function cutOff(res: ServerResponse, answer: Answer) {
+    const body = Buffer.from(JSON.stringify(answer), 'utf8');
+    res.writeHead(200, {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Content-Length': body.length,
+    });
+    res.write(body.subarray(0, Math.floor(body.length / 2)), () => res.socket?.destroy());
   }
 
   async function handleFaultControl(req: IncomingMessage, res: ServerResponse) {

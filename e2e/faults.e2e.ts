@@ -50,6 +50,13 @@ const CASES: FaultCase[] = [
 ];
 
 const isRefused = (c: FaultCase) => c.refusal !== undefined;
+/**
+ * A money request ends refused only on an answer that reads; a body that is not JSON leaves it
+ * unknown whether the server acted, as no answer at all does.
+ */
+const isRefusedMoney = (c: FaultCase) => isRefused(c) && !('notJson' in c.fault);
+/** What a void, a mark paid or an agent change that got no readable answer is titled. */
+const NOT_CONFIRMED = 'Not confirmed';
 
 /** What a login that got no answer says, in one plain alert without a title. */
 const LOGIN_NO_ANSWER = 'The server did not answer. Check the connection and try again.';
@@ -199,8 +206,13 @@ test('order: every fault of ORDER gives the button back and keeps the order; the
       () => order.click(),
       async () => assert.equal(await order.isDisabled(), true, 'ORDER waits for the answer'),
     );
-    if (isRefused(c)) assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
-    else assert.equal(await answerAlert(page, 'Order not confirmed', 'OK'), ORDER_UNCONFIRMED);
+    if (isRefusedMoney(c)) {
+      assert.equal(await answerAlert(page, 'Error', 'OK'), `Error${c.refusal}OK`);
+    } else {
+      assert.equal(await answerAlert(page, 'Order not confirmed', 'OK'), ORDER_UNCONFIRMED);
+      // ORDER waits for the app's own look in History.
+      await page.getByRole('button', { name: 'Look again', exact: true }).waitFor();
+    }
     await assertEnabled(order);
     assert.equal(await receipt.count(), 0, `no receipt after ${c.what}`);
     assert.equal(await input.inputValue(), keyed, `the order stays after ${c.what}`);
@@ -262,8 +274,11 @@ test('history: every fault of a list or a cancel keeps the cards and their butto
         .getByRole('button', { name: 'OK', exact: true })
         .click(),
     );
-    if (isRefused(c)) {
+    if (isRefusedMoney(c)) {
       assert.equal(await answerAlert(page, 'Warning', 'OK'), `Warning${c.refusal}OK`);
+    } else {
+      // It may have been cancelled: the agent is told so and the list is loaded again.
+      assert.match(await answerAlert(page, NOT_CONFIRMED, 'OK'), /may or may not have been/);
     }
     await assertEnabled(cancel);
     await assertNothingWrong(page, `cancel after ${c.what}`);
@@ -274,7 +289,7 @@ test('history: every fault of a list or a cancel keeps the cards and their butto
   await cancel.waitFor({ state: 'detached' });
 });
 
-test('downline: every fault of OK keeps the page and its form; the next OK credits', async () => {
+test('downline: a refused OK keeps the page and its form, an unknown end closes it; the next OK credits', async () => {
   await freshStart({ loggedIn: true });
   const { page } = app;
   await openFromHome(page, 'Downline');
@@ -295,12 +310,21 @@ test('downline: every fault of OK keeps the page and its form; the next OK credi
         assert.equal(await edit.getByRole('button', { name: 'Delete' }).isDisabled(), true);
       },
     );
-    if (isRefused(c)) {
+    if (isRefusedMoney(c)) {
       assert.equal(await answerAlert(page, 'Warning', 'OK'), `Warning${c.refusal}OK`);
+      await assertEnabled(ok);
+      assert.equal(await edit.getByLabel('New Balance').textContent(), newBalance, c.what);
+      await assertNothingWrong(page, `agent page after ${c.what}`);
+    } else {
+      // The credit may have moved: the page and its pending +1 go, the list is loaded again.
+      assert.match(await answerAlert(page, NOT_CONFIRMED, 'OK'), /may or may not have been/);
+      await edit.waitFor({ state: 'detached' });
+      await assertNothingWrong(page, `downline after ${c.what}`);
+      await row.click();
+      assert.equal(await edit.getByLabel('Amount', { exact: true }).inputValue(), '', c.what);
+      await edit.getByLabel('Amount', { exact: true }).fill('1');
+      await edit.getByRole('button', { name: '+', exact: true }).click();
     }
-    await assertEnabled(ok);
-    assert.equal(await edit.getByLabel('New Balance').textContent(), newBalance, c.what);
-    await assertNothingWrong(page, `agent page after ${c.what}`);
 
     await ok.click();
     await answerAlert(page, 'Success', 'OK');

@@ -77,7 +77,76 @@ describe('ApiClient', () => {
     },
   );
 
-  test.each(['User/checkBalance', 'Riddle/getAll', 'Bet/placeRiddleOrderV2', 'User/agentLogin'])(
+  const MONEY = [
+    'Bet/placeRiddleOrderV2',
+    'Bet/voidBet',
+    'Bet/markPaid',
+    '/User/editUserInfo',
+    'User/agent_register',
+    'User/setUserIsDelete',
+  ];
+  const UNREADABLE_200 = [
+    ['HTML', '<html><body>Service temporarily unavailable</body></html>'],
+    ['truncated JSON', '{"status_code":200,"msg":"Order pla'],
+    ['a top-level list', '[]'],
+    ['null', 'null'],
+    ['nothing', ''],
+  ];
+  test.each(MONEY.flatMap((path) => UNREADABLE_200.map(([what, body]) => [path, what, body])))(
+    'a money request (%s) answered with HTTP 200 and %s fails as unreadable: it may have been done',
+    async (path, _, body) => {
+      const log = new RecordingLog();
+      const { fetchImpl } = fakeFetch(() => Promise.resolve(new Response(body, { status: 200 })));
+      const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
+      expect(await client.post(path!, { token: 't' })).toEqual({
+        ok: false,
+        failure: { kind: 'unreadable' },
+      });
+      expect(log.lines.map((line) => line.message)).toEqual([
+        `Request ${path} failed: unreadable answer`,
+      ]);
+    },
+  );
+
+  test.each([
+    ['with no field named, no id travels', undefined, 'act-1', { token: 't' }],
+    ['with a field named but no id given, none travels', 'request_id', undefined, { token: 't' }],
+    ['with both, the id travels', 'request_id', 'act-1', { token: 't', request_id: 'act-1' }],
+    ["the protocol's own field is never overwritten", 'token', 'act-1', { token: 't' }],
+  ])('request id: %s', async (_, requestIdField, actionId, data) => {
+    const { calls, fetchImpl } = fakeFetch(() => json({ status_code: 200 }));
+    const client = createApiClient({
+      baseUrl: BASE,
+      log: new RecordingLog(),
+      fetch: fetchImpl,
+      requestIdField,
+    });
+    await client.post('Bet/voidBet', { token: 't' }, { actionId });
+    expect(JSON.parse(String(calls[0]?.init.body))).toEqual({ data });
+  });
+
+  test("an answer carries the server's time when its Date header reads", async () => {
+    const sentAt = 'Tue, 05 Mar 2030 02:00:07 GMT';
+    const answered = (headers: Record<string, string>) =>
+      createApiClient({
+        baseUrl: BASE,
+        log: new RecordingLog(),
+        fetch: fakeFetch(() =>
+          Promise.resolve(new Response('{"status_code":200}', { status: 200, headers })),
+        ).fetchImpl,
+      }).post('Bet/showBets', {});
+    expect(await answered({ Date: sentAt })).toEqual({
+      ok: true,
+      answer: { status_code: 200 },
+      serverTime: Date.parse(sentAt),
+    });
+    expect(await answered({ Date: 'yesterday' })).toStrictEqual({
+      ok: true,
+      answer: { status_code: 200 },
+    });
+  });
+
+  test.each(['User/checkBalance', 'Riddle/getAll', 'Bet/showBets', 'User/agentLogin'])(
     'every other endpoint (%s) still reads an HTML body as an answer without members',
     async (path) => {
       const log = new RecordingLog();

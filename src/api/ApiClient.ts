@@ -1,6 +1,6 @@
 import type { Log } from '../platform/types';
 import { asRecord, type Answer } from './answer';
-import { REQUEST_TIME_LIMIT_MS } from './AppConfig';
+import { REQUEST_ID_FIELD, REQUEST_TIME_LIMIT_MS } from './AppConfig';
 import { endpointUrl } from './serverBaseUrl';
 
 export type RequestFailure =
@@ -9,13 +9,31 @@ export type RequestFailure =
   | { kind: 'timeout' }
   | { kind: 'unreadable' };
 
-export type ApiResult = { ok: true; answer: Answer } | { ok: false; failure: RequestFailure };
+export type ApiResult =
+  | {
+      ok: true;
+      answer: Answer;
+      /**
+       * When the server sent the answer, by its own clock (its `Date` header, in milliseconds),
+       * when it said so in a form that reads; the phone's clock may be minutes off.
+       */
+      serverTime?: number;
+    }
+  | { ok: false; failure: RequestFailure };
 
 export type RequestFields = Record<string, unknown>;
 
+export interface PostOptions {
+  /**
+   * The id of the money action this request carries out, the same on every send of that action.
+   * It travels only when the build names a field for it.
+   */
+  actionId?: string;
+}
+
 /** The one client through which every request of the app goes. */
 export interface ApiClient {
-  post(path: string, fields: RequestFields): Promise<ApiResult>;
+  post(path: string, fields: RequestFields, options?: PostOptions): Promise<ApiResult>;
 }
 
 export interface ApiClientOptions {
@@ -23,6 +41,8 @@ export interface ApiClientOptions {
   log: Log;
   fetch?: typeof fetch;
   timeLimitMs?: number;
+  /** The field that carries a money action's id; none, and no id travels. */
+  requestIdField?: string;
 }
 
 /** The request envelope: the fields travel as the one member `data` of a JSON body. */
@@ -44,22 +64,42 @@ function readAnswer(body: string): Answer | undefined {
 }
 
 /**
+ * The requests that move money or change an account. An end of one of these without an answer
+ * that reads leaves it unknown whether the server carried it out.
+ */
+export const MONEY_PATHS = [
+  'Bet/placeRiddleOrderV2',
+  'Bet/voidBet',
+  'Bet/markPaid',
+  'User/editUserInfo',
+  'User/agent_register',
+  'User/setUserIsDelete',
+] as const;
+
+/**
  * Endpoints whose body must be a JSON object to count as an answer at all. A version check
  * read as an answer without members would lock the app behind the update page, and a captive
- * portal or a proxy's error page answers just so, with HTTP 200.
+ * portal or a proxy's error page answers just so, with HTTP 200. A money request read so would
+ * show as a refusal while the server may well have carried it out.
  */
-const ANSWER_MUST_BE_READABLE = ['Home/checkVersion'];
+const ANSWER_MUST_BE_READABLE = ['Home/checkVersion', ...MONEY_PATHS];
 
 export function createApiClient({
   baseUrl,
   log,
   fetch: fetchImpl = globalThis.fetch.bind(globalThis),
   timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  requestIdField = REQUEST_ID_FIELD,
 }: ApiClientOptions): ApiClient {
   // By address, so that a path written with a leading "/" is the same endpoint.
   const mustBeReadable = new Set(ANSWER_MUST_BE_READABLE.map((path) => endpointUrl(baseUrl, path)));
   return {
-    async post(path, fields) {
+    async post(path, fields, { actionId } = {}) {
+      // The protocol's own fields win over a build's id field of the same name.
+      const sent =
+        requestIdField && actionId !== undefined
+          ? { [requestIdField]: actionId, ...fields }
+          : fields;
       const url = endpointUrl(baseUrl, path);
       const controller = new AbortController();
       let timedOut = false;
@@ -72,7 +112,7 @@ export function createApiClient({
         const response = await fetchImpl(url, {
           method: 'POST',
           headers: { 'Content-Type': 'application/json; charset=utf-8' },
-          body: envelope(fields),
+          body: envelope(sent),
           signal: controller.signal,
         });
         const body = await response.text();
@@ -80,7 +120,7 @@ export function createApiClient({
           failure = { kind: 'http', status: response.status };
         } else {
           const answer = readAnswer(body);
-          if (answer) return { ok: true, answer };
+          if (answer) return { ok: true, answer, ...serverTimeOf(response) };
           if (!mustBeReadable.has(url)) return { ok: true, answer: {} };
           failure = { kind: 'unreadable' };
         }
@@ -94,6 +134,11 @@ export function createApiClient({
       return { ok: false, failure };
     },
   };
+}
+
+function serverTimeOf(response: Response): { serverTime?: number } {
+  const sent = Date.parse(response.headers.get('Date') ?? '');
+  return Number.isFinite(sent) ? { serverTime: sent } : {};
 }
 
 function describe(failure: RequestFailure): string {

@@ -77,6 +77,25 @@ export const bm: StringTableTexts = {
   order_unconfirmed_title: 'Taruhan Belum Disahkan',
   order_unconfirmed:
     'Pelayan tidak menjawab, jadi taruhan ini mungkin sudah diterima atau mungkin tidak. Semak Sejarah sebelum memasukkannya semula.',
+  // An order's end without an answer: what the app then finds in today's History.
+  order_check_looking: 'Mencari taruhan ini dalam Sejarah hari ini…',
+  order_check_found: 'Dijumpai dalam Sejarah hari ini sejak anda menekan Beli:',
+  order_check_none:
+    'Belum ada dalam Sejarah hari ini. Cari lagi, atau semak Sejarah, sebelum memasukkannya semula.',
+  order_check_again: 'Cari lagi',
+  order_check_open: 'Buka',
+  // A void, mark paid or agent change that ended without an answer.
+  money_unconfirmed_title: 'Belum Disahkan',
+  void_unconfirmed:
+    'Pelayan tidak menjawab, jadi taruhan ini mungkin sudah dibatalkan atau mungkin tidak. Senarai telah dimuat semula: semak taruhan itu sebelum mencuba lagi.',
+  paid_unconfirmed:
+    'Pelayan tidak menjawab, jadi taruhan ini mungkin sudah ditanda telah bayar atau mungkin tidak. Senarai telah dimuat semula: semak taruhan itu sebelum membayar atau mencuba lagi.',
+  agent_edit_unconfirmed:
+    'Pelayan tidak menjawab, jadi perubahan ini mungkin sudah dibuat atau mungkin tidak. Senarai telah dimuat semula: buka ejen itu dan semak bakinya sebelum mencuba lagi.',
+  agent_create_unconfirmed:
+    'Pelayan tidak menjawab, jadi ejen ini mungkin sudah dicipta atau mungkin tidak. Senarai telah dimuat semula: cari log masuk itu di sana sebelum mencipta ejen itu semula.',
+  agent_delete_unconfirmed:
+    'Pelayan tidak menjawab, jadi ejen ini mungkin sudah dipadam atau mungkin tidak. Senarai telah dimuat semula: semak senarai itu sebelum mencuba lagi.',
   login_no_answer: 'Pelayan tidak menjawab. Semak sambungan dan cuba lagi.',
 
   // What a page opened at a plain http:// address of another host shows in place of the app.

@@ -77,6 +77,24 @@ export const cn: StringTableTexts = {
   order_unconfirmed_title: '投注未确认',
   order_unconfirmed:
     '服务器没有回应，这笔投注可能已经成功，也可能没有。请先到“历史”查看，再决定是否重新投注。',
+  // An order's end without an answer: what the app then finds in today's History.
+  order_check_looking: '正在今天的“历史”中查找这笔投注…',
+  order_check_found: '自您按下订购后，在今天的“历史”中找到：',
+  order_check_none: '今天的“历史”中暂时没有。请再找一次，或查看“历史”，再决定是否重新投注。',
+  order_check_again: '再找一次',
+  order_check_open: '打开',
+  // A void, mark paid or agent change that ended without an answer.
+  money_unconfirmed_title: '未确认',
+  void_unconfirmed:
+    '服务器没有回应，这笔投注可能已经取消，也可能没有。列表已重新载入：请先查看这笔投注，再决定是否重试。',
+  paid_unconfirmed:
+    '服务器没有回应，这笔投注可能已经标记为已付款，也可能没有。列表已重新载入：请先查看这笔投注，再付款或重试。',
+  agent_edit_unconfirmed:
+    '服务器没有回应，这项更改可能已经完成，也可能没有。列表已重新载入：请打开该代理查看余额，再决定是否重试。',
+  agent_create_unconfirmed:
+    '服务器没有回应，这个代理可能已经创建，也可能没有。列表已重新载入：请先在列表中查找该登录名，再决定是否重新创建。',
+  agent_delete_unconfirmed:
+    '服务器没有回应，这个代理可能已经删除，也可能没有。列表已重新载入：请先查看列表，再决定是否重试。',
   login_no_answer: '服务器没有回应。请检查网络连接后重试。',
 
   // What a page opened at a plain http:// address of another host shows in place of the app.

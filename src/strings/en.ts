@@ -75,6 +75,25 @@ export const en = {
   order_unconfirmed_title: 'Order not confirmed',
   order_unconfirmed:
     'The server did not answer, so this order may or may not have been placed. Check History before you key it again.',
+  // An order's end without an answer: what the app then finds in today's History.
+  order_check_looking: "Looking in today's History for this order…",
+  order_check_found: "Found in today's History since you tapped ORDER:",
+  order_check_none:
+    "Not in today's History yet. Look again, or check History, before you key it again.",
+  order_check_again: 'Look again',
+  order_check_open: 'Open',
+  // A void, mark paid or agent change that ended without an answer.
+  money_unconfirmed_title: 'Not confirmed',
+  void_unconfirmed:
+    'The server did not answer, so this bet may or may not have been cancelled. The list has been loaded again: check the bet before you try again.',
+  paid_unconfirmed:
+    'The server did not answer, so this bet may or may not have been marked paid. The list has been loaded again: check the bet before you pay out or try again.',
+  agent_edit_unconfirmed:
+    'The server did not answer, so this change may or may not have been made. The list has been loaded again: open the agent and check the balance before you try again.',
+  agent_create_unconfirmed:
+    'The server did not answer, so this agent may or may not have been created. The list has been loaded again: look for the login there before you create the agent again.',
+  agent_delete_unconfirmed:
+    'The server did not answer, so this agent may or may not have been deleted. The list has been loaded again: check it before you try again.',
   login_no_answer: 'The server did not answer. Check the connection and try again.',
 
   // What a page opened at a plain http:// address of another host shows in place of the app.

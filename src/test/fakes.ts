@@ -1,4 +1,10 @@
-import type { ApiClient, ApiResult, RequestFailure, RequestFields } from '../api/ApiClient';
+import type {
+  ApiClient,
+  ApiResult,
+  PostOptions,
+  RequestFailure,
+  RequestFields,
+} from '../api/ApiClient';
 import type { Answer } from '../api/answer';
 import { browser as phoneBrowser } from '../platform/browser';
 import type { Moves } from '../services/moves';
@@ -22,6 +28,7 @@ import type {
 interface PendingRequest {
   path: string;
   fields: RequestFields;
+  options: PostOptions;
   settled: boolean;
   settle(result: ApiResult): void;
 }
@@ -30,11 +37,12 @@ interface PendingRequest {
 export class FakeApi implements ApiClient {
   readonly requests: PendingRequest[] = [];
 
-  post(path: string, fields: RequestFields): Promise<ApiResult> {
+  post(path: string, fields: RequestFields, options: PostOptions = {}): Promise<ApiResult> {
     return new Promise((resolve) => {
       const request: PendingRequest = {
         path,
         fields,
+        options,
         settled: false,
         settle: (result) => {
           request.settled = true;
@@ -54,9 +62,19 @@ export class FakeApi implements ApiClient {
     return this.requests.filter((r) => !r.settled && (path === undefined || r.path === path));
   }
 
-  /** Answers the oldest open request to `path` (or the one at `index` among the open ones). */
-  answer(path: string, answer: Answer, index = 0): void {
-    this.take(path, index).settle({ ok: true, answer });
+  /** The action ids sent with the requests to `path`, oldest first. */
+  actionIds(path: string): (string | undefined)[] {
+    return this.requests.filter((r) => r.path === path).map((r) => r.options.actionId);
+  }
+
+  /**
+   * Answers the oldest open request to `path` (or the one at `index` among the open ones),
+   * sent at `serverTime` by the server's clock when given.
+   */
+  answer(path: string, answer: Answer, index = 0, serverTime?: Date): void {
+    this.take(path, index).settle(
+      serverTime ? { ok: true, answer, serverTime: serverTime.getTime() } : { ok: true, answer },
+    );
   }
 
   fail(path: string, failure: RequestFailure = { kind: 'network' }, index = 0): void {

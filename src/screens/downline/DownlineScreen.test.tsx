@@ -277,16 +277,39 @@ describe('DownlineScreen edit page', () => {
     expect(rendered.api.sent(EDIT)).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'OK' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Delete' })).toBeDisabled();
-    await act(async () => {
-      rendered.api.fail(EDIT);
-      await flush();
-    });
-    // A failed request tells the agent nothing and leaves everything as it was.
-    expect(rendered.alerts.shown).toEqual([]);
-    expect(page()).toBeTruthy();
+    await release(rendered, EDIT, { status_code: 400, msg: 'Login already taken' });
+    expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
     await press('OK');
     expect(rendered.api.sent(EDIT)).toHaveLength(2);
   });
+
+  test('an agent without a downline permission shows Enable; untouched, OK sends none', async () => {
+    const rendered = await open([
+      { ...ALI, downline_permission: undefined },
+      { ...BO, downline_permission: null },
+    ]);
+    for (const name of ['Ali', 'Bo']) {
+      openAgent(name);
+      expect(shownItem('Downline Permission')).toBe('Enable');
+      await press('OK');
+      await release(rendered, EDIT, { status_code: 400, msg: 'No' });
+      await press('Cancel');
+    }
+    const sent = rendered.api.sent(EDIT).map((fields) => JSON.parse(envelope(fields)).data);
+    expect(sent).toHaveLength(2);
+    for (const data of sent) expect(data).not.toHaveProperty('downlinePermission');
+  });
+
+  test.each(['0', '1'])(
+    'an agent without a downline permission, with %p picked, sends that permission',
+    async (picked) => {
+      const rendered = await open([{ ...ALI, downline_permission: undefined }]);
+      openAgent('Ali');
+      pick('Downline Permission', picked);
+      await press('OK');
+      expect(rendered.api.sent(EDIT)[0]).toMatchObject({ downlinePermission: picked });
+    },
+  );
 
   test('"-" below 0 warns and leaves nothing pending; OK then sends no adjustment', async () => {
     const rendered = await open();

@@ -1,11 +1,11 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ApiResult } from '../../api/ApiClient';
 import { asList, isSuccess, member, messageOf } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useMoneyAction, type MoneyRequest } from '../../services/useMoneyAction';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import {
@@ -38,9 +38,9 @@ export function DownlineScreen() {
   const [createModal, setCreateModal] = useState(false);
   const [agentForm, setAgentForm] = useState<AgentForm>(INITIAL_FORM);
   // One change request at a time: a second OK while the first is on its way would, for a
-  // credit, move the money twice. The ref closes the gap before the busy state has drawn.
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
+  // credit, move the money twice.
+  const money = useMoneyAction();
+  const busy = money.busy;
 
   const getToken = () => session.getToken();
 
@@ -119,43 +119,75 @@ export function DownlineScreen() {
   /**
    * Sends one change of the open page, unless one is already on its way or there is no
    * session. A refusal shows the server's message and keeps the page and its form as they are.
+   * An end without an answer closes the page and drops its form, pending credit and all, and
+   * loads the list again: the agent checks the fresh figures before sending anything more.
    */
-  const sendChange = async (path: string, fields: Record<string, unknown>, close: () => void) => {
-    if (inFlight.current || token === '') return;
-    inFlight.current = true;
-    setBusy(true);
-    let result: ApiResult;
-    try {
-      result = await whileOpen(api.post(path, fields));
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-    if (!result.ok) return;
-    if (isSuccess(result.answer)) {
+  const sendChange = async (
+    change: Pick<MoneyRequest, 'path' | 'fields' | 'basis'> & {
+      unconfirmed: MoneyRequest['unconfirmed']['message'];
+    },
+    close: () => void,
+  ) => {
+    if (money.isSending() || token === '') return;
+    const answer = await money.send({
+      ...change,
+      unconfirmed: { title: 'money_unconfirmed_title', message: change.unconfirmed },
+      reload: () => {
+        close();
+        setAgentForm(CLEARED_FORM);
+        setResponse([]);
+        return rerender();
+      },
+    });
+    if (!answer) return;
+    if (isSuccess(answer)) {
       close();
       setAgentForm(CLEARED_FORM);
       setResponse([]);
-      alerts.show(strings.t('success'), messageOf(result.answer), [{ text: strings.t('ok') }]);
+      alerts.show(strings.t('success'), messageOf(answer), [{ text: strings.t('ok') }]);
       void rerender();
     } else {
-      alerts.show(strings.t('warning'), messageOf(result.answer), [{ text: strings.t('ok') }]);
+      alerts.show(strings.t('warning'), messageOf(answer), [{ text: strings.t('ok') }]);
     }
   };
 
+  const closeEditPage = () => setModalVisibleState(false);
+
+  // A credit is keyed on the balance the page showed: the same adjustment on a fresher balance
+  // is a new action, not a retry of the first.
   const submitChanges = () =>
-    sendChange(EDIT_PATH, editFields(token, agentForm), () => setModalVisibleState(false));
+    sendChange(
+      {
+        path: EDIT_PATH,
+        fields: editFields(token, agentForm),
+        basis: agentForm.tempWallet,
+        unconfirmed: 'agent_edit_unconfirmed',
+      },
+      closeEditPage,
+    );
 
   const submitCreateChanges = () =>
-    sendChange(CREATE_PATH, createFields(token, agentForm), () => setCreateModal(false));
+    sendChange(
+      {
+        path: CREATE_PATH,
+        fields: createFields(token, agentForm),
+        unconfirmed: 'agent_create_unconfirmed',
+      },
+      () => setCreateModal(false),
+    );
 
   const deleteUser = () =>
-    sendChange(DELETE_PATH, deleteFields(token, agentForm.tempUid), () =>
-      setModalVisibleState(false),
+    sendChange(
+      {
+        path: DELETE_PATH,
+        fields: deleteFields(token, agentForm.tempUid),
+        unconfirmed: 'agent_delete_unconfirmed',
+      },
+      closeEditPage,
     );
 
   const cancelConfirm = useStableCallback(() => {
-    if (inFlight.current) return;
+    if (money.isSending()) return;
     alerts.show(strings.t('are_you_sure'), strings.t('no_undo'), [
       { text: strings.t('cancel'), style: 'cancel' },
       { text: strings.t('ok'), onPress: () => void deleteUser() },

@@ -73,8 +73,11 @@ describe('AgentForm', () => {
     [undefined, undefined],
     [null, undefined],
     [{ value: 1 }, undefined],
-  ])('a status of %p is held as %p', (status, held) => {
-    expect(formFromAgent({ ...AGENT, status }).tempStatus).toBe(held);
+  ])('a status or downline permission of %p is held as %p', (value, held) => {
+    expect(formFromAgent({ ...AGENT, status: value }).tempStatus).toBe(held);
+    expect(formFromAgent({ ...AGENT, downline_permission: value }).tempDownlinePermission).toBe(
+      held,
+    );
   });
 
   test('clearing turns both permissions off; the create defaults are numbers 1 and both on', () => {

@@ -21,8 +21,12 @@ export interface AgentForm {
    */
   tempStatus: Received | undefined;
   tempCommissionUpline: Received;
-  /** "1" enabled, "0" disabled; as received (or the number 1 on the create page) until picked. */
-  tempDownlinePermission: Received;
+  /**
+   * "1" enabled, "0" disabled; as received (or the number 1 on the create page) until picked.
+   * Undefined while the record has none, as for the status: shown enabled, left out of the edit
+   * request rather than sent as a value the agent never chose.
+   */
+  tempDownlinePermission: Received | undefined;
   tempTotoPermission: boolean;
   tempRiddlePermission: boolean;
   tempUid: Received;
@@ -100,7 +104,7 @@ export function formFromAgent(agent: unknown): AgentForm {
     tempWallet: hasWallet ? received(wallet) : 0,
     tempStatus: receivedIfAny(record.status),
     tempCommissionUpline: received(record.commission_upline),
-    tempDownlinePermission: received(record.downline_permission),
+    tempDownlinePermission: receivedIfAny(record.downline_permission),
     tempTotoPermission: isPermitted(record.toto_permission),
     tempRiddlePermission: isPermitted(record.riddle_permission),
     tempUid: received(record.user_uid),

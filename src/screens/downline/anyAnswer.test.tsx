@@ -170,12 +170,15 @@ describe('DownlineScreen under any answer', () => {
             for (const name of ['name', 'login', 'password', 'wallet']) {
               expect(typeof sent[name]).toBe('string');
             }
-            for (const name of ['uplineCommission', 'downlinePermission', 'uid']) {
+            for (const name of ['uplineCommission', 'uid']) {
               expect(sentBack(sent[name])).toBe(true);
             }
-            // A status goes back as received; one the record lacks is not made up.
-            const status = (agent as Record<string, unknown>).status;
-            expect(sent.status).toBe(sentBack(status) ? status : undefined);
+            // A status or downline permission goes back as received; one the record lacks is
+            // not made up.
+            const record = agent as Record<string, unknown>;
+            expect(sent.status).toBe(sentBack(record.status) ? record.status : undefined);
+            const permission = record.downline_permission;
+            expect(sent.downlinePermission).toBe(sentBack(permission) ? permission : undefined);
             expect(typeof sent.totoPermission).toBe('boolean');
             expect(typeof sent.riddlePermission).toBe('boolean');
             // The adjustment is the sign and the amount as typed, or nothing; after a deduction
@@ -195,7 +198,7 @@ describe('DownlineScreen under any answer', () => {
     ['User/agent_register', 'create'],
     ['User/setUserIsDelete', 'delete'],
   ] as const)(
-    '%s: 200 closes the page, says Success and reloads; anything else keeps the page and its buttons',
+    '%s: 200 closes the page, says Success and reloads; no answer closes it, says so and reloads; a refusal keeps the page and its buttons',
     async (path, change) => {
       await fc.assert(
         fc.asyncProperty(
@@ -226,15 +229,23 @@ describe('DownlineScreen under any answer', () => {
               const alertsBefore = alerts.shown.length;
               await settleWith(api, path, outcome, tally, path.replace(/^\//, ''));
               const newAlerts = alerts.shown.slice(alertsBefore);
-              if (succeeded(outcome)) {
+              if (succeeded(outcome) || !outcome.ok) {
+                // Done, or perhaps done: the page and its figures go, the list is loaded again.
                 expect(pageOpen()).toBe(false);
                 expect(newAlerts).toEqual([
-                  {
-                    title: 'Success',
-                    message: messageOf(outcome),
-                    buttons: [{ text: 'OK' }],
-                    plain: false,
-                  },
+                  outcome.ok
+                    ? {
+                        title: 'Success',
+                        message: messageOf(outcome),
+                        buttons: [{ text: 'OK' }],
+                        plain: false,
+                      }
+                    : {
+                        title: 'Not confirmed',
+                        message: rendered.strings.t(`agent_${change}_unconfirmed`),
+                        buttons: [{ text: 'OK' }],
+                        plain: false,
+                      },
                 ]);
                 expect(rows()).toHaveLength(0);
                 expect(api.sent(LIST)).toHaveLength(2);
@@ -249,9 +260,8 @@ describe('DownlineScreen under any answer', () => {
                   buttons: [{ text: 'OK' }],
                   plain: false,
                 };
-                if (!outcome.ok) expect(newAlerts).toEqual([]);
                 // A refused delete may show the server's message or nothing.
-                else if (change === 'delete') expect([[], [warning]]).toContainEqual(newAlerts);
+                if (change === 'delete') expect([[], [warning]]).toContainEqual(newAlerts);
                 else expect(newAlerts).toEqual([warning]);
                 expect(rows()).toHaveLength(1);
                 expect(api.sent(LIST)).toHaveLength(1);

@@ -118,6 +118,46 @@ describe('BetHistoryScreen', () => {
     expect(api.sent('Bet/showBets')[1]).toMatchObject({ riddleNum });
   });
 
+  test('the opening list is loaded again a little later, twice, for the filters shown', async () => {
+    const rendered = await openWith(bet(1));
+    const later = async (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+        await flush();
+      });
+    await later(2_999);
+    expect(rendered.api.sent('Bet/showBets')).toHaveLength(1);
+    await later(1);
+    expect(rendered.api.sent('Bet/showBets')[1]).toEqual({
+      token: TEST_TOKEN,
+      date: '2030-03-05',
+      status: '0',
+      riddleNum: 7,
+      action: 'valid',
+    });
+    // The order whose answer was lost has reached the server meanwhile.
+    await release(() => rendered.api.answer('Bet/showBets', history(bet(2), bet(1))));
+    expect(shownOrders()).toEqual(['Order ID: 2', 'Order ID: 1']);
+    await later(7_000);
+    expect(rendered.api.sent('Bet/showBets')).toHaveLength(3);
+    // A refusal or a failure of such a reload keeps the cards and says nothing.
+    await release(() => rendered.api.answer('Bet/showBets', { status_code: 500, msg: 'Busy' }));
+    expect(shownOrders()).toEqual(['Order ID: 2', 'Order ID: 1']);
+    expect(rendered.alerts.shown).toEqual([]);
+  });
+
+  test('once the agent picks a filter, the list is not loaded again behind their back', async () => {
+    const rendered = await openWith(bet(1));
+    await pickKind('all');
+    await release(() => rendered.api.answer('Bet/showBets', history(bet(3))));
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+      await flush();
+    });
+    expect(rendered.api.sent('Bet/showBets')).toHaveLength(2);
+    expect(shownOrders()).toEqual(['Order ID: 3']);
+  });
+
   test('a first list answer without response leaves the list empty', async () => {
     const { api } = await open();
     await release(() => api.answer('Bet/showBets', { status_code: 200 }));

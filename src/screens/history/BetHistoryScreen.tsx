@@ -8,6 +8,7 @@ import { colors, spacing, type } from '../../ui/theme';
 import { DrawPicker } from '../../ui/DrawPicker';
 import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { useStableCallback } from '../../ui/useStableCallback';
+import { useMoneyAction } from '../../services/useMoneyAction';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
@@ -29,6 +30,9 @@ import {
   riddleFields,
   type BetFilters,
 } from './historyRules';
+
+/** When the opening list is loaded again, after the screen has been shown. */
+export const OPENING_RELOADS_MS = [3_000, 10_000];
 
 /**
  * The bets of one day, one draw and one kind; void, mark paid, and a detail page from which a
@@ -59,6 +63,8 @@ export function BetHistoryScreen() {
   // Handlers run between redraws (one answer right after another), so the token and filters
   // they send are kept here as well, changed in the same step as the state.
   const current = useRef({ token, date, riddleNum, action });
+
+  const money = useMoneyAction();
 
   const getToken = () => whileOpen(session.getToken());
 
@@ -96,12 +102,31 @@ export function BetHistoryScreen() {
     setResponse(asList(member(result.answer, 'response', 'history')));
   };
 
+  // The opening list may be asked for while the server is still placing an order whose answer
+  // was lost; it is loaded again a little later, for the filters as they then stand, until the
+  // agent changes a filter.
+  const filtersPicked = useRef(false);
   useEffect(() => {
     void getRiddle();
     void getFirstBets();
+    const timers = OPENING_RELOADS_MS.map((ms) =>
+      setTimeout(() => {
+        if (!filtersPicked.current) void reloadShown();
+      }, ms),
+    );
+    return () => timers.forEach(clearTimeout);
     // Runs once, when the screen has been shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  /** The list for the filters shown, taken only when it comes as a success. */
+  const reloadShown = async () => {
+    const held = current.current.token;
+    if (held === '') return;
+    const result = await whileOpen(api.post('Bet/showBets', betListFields(held, shownFilters())));
+    if (filtersPicked.current || !result.ok || !isSuccess(result.answer)) return;
+    setResponse(asList(member(result.answer, 'response', 'history')));
+  };
 
   /** The list for the filters as they now stand; a refusal keeps the cards on screen. */
   const showBets = async (filters: BetFilters) => {
@@ -117,6 +142,7 @@ export function BetHistoryScreen() {
   };
 
   const changeFilters = (change: Partial<BetFilters>) => {
+    filtersPicked.current = true;
     Object.assign(current.current, change);
     const { date: newDate, riddleNum: newRiddleNum, action: newAction } = current.current;
     void showBets({ date: newDate, riddleNum: newRiddleNum, action: newAction });
@@ -144,17 +170,31 @@ export function BetHistoryScreen() {
     if (day !== null) changeDate(day);
   };
 
-  /** Void and mark paid differ only in the endpoint. */
+  const shownFilters = (): BetFilters => {
+    const { date: shownDate, riddleNum: shownDraw, action: shownAction } = current.current;
+    return { date: shownDate, riddleNum: shownDraw, action: shownAction };
+  };
+
+  /** Void and mark paid differ only in the endpoint and in what an unknown end says. */
   const settleBet = async (path: 'Bet/voidBet' | 'Bet/markPaid', orderId: unknown) => {
+    if (money.isSending()) return;
     const fresh = await getToken();
     if (fresh === null) return;
-    const result = await whileOpen(api.post(path, { token: fresh, orderId }));
-    if (!result.ok) return;
-    if (isSuccess(result.answer)) {
+    const answer = await money.send({
+      path,
+      fields: { token: fresh, orderId },
+      unconfirmed: {
+        title: 'money_unconfirmed_title',
+        message: path === 'Bet/voidBet' ? 'void_unconfirmed' : 'paid_unconfirmed',
+      },
+      reload: () => showBets(shownFilters()),
+    });
+    if (!answer) return;
+    if (isSuccess(answer)) {
       changeRiddle(current.current.riddleNum);
-      alerts.show(t('success'), messageOf(result.answer), [{ text: t('ok') }]);
+      alerts.show(t('success'), messageOf(answer), [{ text: t('ok') }]);
     } else {
-      alerts.show(t('warning'), messageOf(result.answer), [{ text: t('ok') }]);
+      alerts.show(t('warning'), messageOf(answer), [{ text: t('ok') }]);
     }
   };
 

@@ -271,7 +271,7 @@ describe('BetHistoryScreen under any answer', () => {
     ['Bet/voidBet', 'Cancel Order'],
     ['Bet/markPaid', 'Mark Paid'],
   ] as const)(
-    '%s: 200 says Success and reloads with the same filters; anything else reloads nothing',
+    '%s: 200 says Success and reloads with the same filters, no answer says so and reloads, a refusal reloads nothing',
     async (path, button) => {
       await fc.assert(
         fc.asyncProperty(outcomeOf(path), outcomeOf('Bet/showBets'), async (outcome, reload) => {
@@ -289,9 +289,19 @@ describe('BetHistoryScreen under any answer', () => {
             const newAlerts = alerts.shown.slice(alertsBefore);
             const msg = outcome.ok ? outcome.answer.msg : undefined;
             const message = typeof msg === 'string' ? msg : expect.any(String);
-            if (succeeded(outcome)) {
+            if (succeeded(outcome) || !outcome.ok) {
+              // Done, or perhaps done: the list is loaded again either way.
               expect(newAlerts).toEqual([
-                { title: 'Success', message, buttons: [{ text: 'OK' }], plain: false },
+                outcome.ok
+                  ? { title: 'Success', message, buttons: [{ text: 'OK' }], plain: false }
+                  : {
+                      title: 'Not confirmed',
+                      message: rendered.strings.t(
+                        path === 'Bet/voidBet' ? 'void_unconfirmed' : 'paid_unconfirmed',
+                      ),
+                      buttons: [{ text: 'OK' }],
+                      plain: false,
+                    },
               ]);
               expect(api.sent('Bet/showBets')).toHaveLength(2);
               expect(api.sent('Bet/showBets')[1]).toStrictEqual({
@@ -303,11 +313,9 @@ describe('BetHistoryScreen under any answer', () => {
               });
               await expectListRule(rendered, reload, 'Bet/showBets (reload)');
             } else {
-              expect(newAlerts).toEqual(
-                outcome.ok
-                  ? [{ title: 'Warning', message, buttons: [{ text: 'OK' }], plain: false }]
-                  : [],
-              );
+              expect(newAlerts).toEqual([
+                { title: 'Warning', message, buttons: [{ text: 'OK' }], plain: false },
+              ]);
               expect(api.sent('Bet/showBets')).toHaveLength(1);
               expect(cards()).toHaveLength(2);
             }

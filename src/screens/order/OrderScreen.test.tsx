@@ -19,6 +19,8 @@ const PLACED = (bet: object = BET, order: unknown = 'R4\n'): Answer => ({
   msg: 'Order placed',
   response: { bet, order },
 });
+const DRAW = { name: 'R1 11:00', game_type: 1, sequence: 1 };
+const HISTORY = (history: unknown[]): Answer => ({ status_code: 200, response: { history } });
 const PRINTER = { name: 'Counter Printer', address: '66:22:01:A3:5B:10' };
 
 type Rendered = ReturnType<typeof setup>;
@@ -133,7 +135,7 @@ describe('placing an order', () => {
     ['the time limit', 'bm', { kind: 'timeout' }, 'Taruhan Belum Disahkan'],
     ['an HTTP error', 'cn', { kind: 'http', status: 502 }, '投注未确认'],
   ] as const)(
-    'an order cut off by %s may have been placed: ORDER comes back and the agent is sent to History (%s)',
+    'an order cut off by %s may have been placed: the agent is sent to History, ORDER comes back once the app has looked (%s)',
     async (_, language, failure, title) => {
       const rendered = await open();
       key('9');
@@ -141,7 +143,13 @@ describe('placing an order', () => {
       // The alert speaks the language current when it shows.
       rendered.strings.setLanguage(language);
       await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', failure));
-      expect(screen.getByRole('button', { name: rendered.strings.t('order') })).toBeEnabled();
+      const order = () => screen.getByRole('button', { name: rendered.strings.t('order') });
+      expect(order()).toBeDisabled();
+      await release(() =>
+        rendered.api.answer('Riddle/getAll', { status_code: 200, drawtime: [DRAW] }),
+      );
+      await release(() => rendered.api.answer('Bet/showBets', HISTORY([])));
+      expect(order()).toBeEnabled();
       expect(rendered.alerts.shown).toEqual([
         {
           title,
@@ -387,5 +395,123 @@ describe('printing and sharing from the receipt page', () => {
     await release(() => rendered.api.answer('Bet/placeRiddleOrderV2', PLACED()));
     expect(rendered.printer.listenerCount('connectionLost')).toBe(0);
     expect(rendered.alerts.shown).toEqual([]);
+  });
+});
+
+describe("the app's own look in History after an order without an answer", () => {
+  const DRAW_2 = { name: 'R2 15:00', game_type: 2, sequence: 3 };
+  /** The server's clock runs 5 minutes behind the phone's (10:00:00). */
+  const SERVER_NOW = new Date(2030, 2, 5, 9, 55, 2);
+  const SOLD = {
+    order_id: 77,
+    placed_datetime: '2030-03-05 09:55:01',
+    riddle_date: '2030-03-05',
+    riddle_no: 1,
+    name: 'AG01',
+    betNumbers: { number_12: 1 },
+    bet_amount: 1,
+  };
+  const EARLIER = { ...SOLD, order_id: 70, placed_datetime: '2030-03-05 09:50:00' };
+
+  async function orderWithoutAnswer() {
+    const rendered = await open();
+    key('1', '2', '#', '1');
+    fireEvent.press(orderButton());
+    await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', { kind: 'timeout' }));
+    await release(() =>
+      rendered.api.answer('Riddle/getAll', { status_code: 200, drawtime: [DRAW, DRAW_2] }),
+    );
+    return rendered;
+  }
+
+  const answerLists = (rendered: Rendered, first: unknown[], second: unknown[]) =>
+    release(() => {
+      rendered.api.answer('Bet/showBets', HISTORY(first), 0, SERVER_NOW);
+      rendered.api.answer('Bet/showBets', HISTORY(second), 0, SERVER_NOW);
+    });
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test("it asks for every draw of today and shows the bets placed since the tap, by the server's clock", async () => {
+    const rendered = await orderWithoutAnswer();
+    expect(screen.getByText("Looking in today's History for this order…")).toBeTruthy();
+    expect(rendered.api.sent('Bet/showBets')).toEqual(
+      ['1.1', '2.3'].map((riddleNum) => ({
+        token: TEST_TOKEN,
+        date: '2030-03-05',
+        status: '0',
+        riddleNum,
+        action: 'all',
+      })),
+    );
+    await answerLists(rendered, [SOLD, EARLIER], []);
+    expect(screen.getByText("Found in today's History since you tapped ORDER:")).toBeTruthy();
+    expect(screen.getByText('Order ID: 77')).toBeTruthy();
+    expect(screen.getByText('Time Sold: 2030-03-05 09:55:01')).toBeTruthy();
+    expect(screen.getByText('12: 1')).toBeTruthy();
+    // Sold before the tap, though after it by the phone's clock less five minutes.
+    expect(screen.queryByText('Order ID: 70')).toBeNull();
+    expect(orderButton()).toBeEnabled();
+    // It only reports: nothing is sent again and nothing is voided.
+    expect(rendered.api.sent('Bet/placeRiddleOrderV2')).toHaveLength(1);
+    expect(rendered.api.sent('Bet/voidBet')).toEqual([]);
+  });
+
+  test('the bet found opens on its detail page, from which its receipt prints again', async () => {
+    const rendered = await orderWithoutAnswer();
+    await answerLists(rendered, [SOLD], []);
+    await release(() => fireEvent.press(screen.getByRole('button', { name: 'Open Order ID: 77' })));
+    const detail = within(screen.getByLabelText('Order ID 77'));
+    expect(detail.getByText('Agent: AG01')).toBeTruthy();
+    await release(() => fireEvent.press(detail.getByRole('button', { name: 'Print' })));
+    expect(rendered.alerts.last()?.message).toBe('Please connect printer');
+    await release(() => fireEvent.press(detail.getByRole('button', { name: 'Close' })));
+    expect(screen.queryByLabelText('Order ID 77')).toBeNull();
+  });
+
+  test('found none yet: it says so, and looks once more after a short wait', async () => {
+    const rendered = await orderWithoutAnswer();
+    await answerLists(rendered, [EARLIER], []);
+    expect(
+      screen.getByText(
+        "Not in today's History yet. Look again, or check History, before you key it again.",
+      ),
+    ).toBeTruthy();
+    expect(rendered.api.sent('Riddle/getAll')).toHaveLength(1);
+    await act(async () => {
+      jest.advanceTimersByTime(3_000);
+      await flush();
+    });
+    expect(rendered.api.sent('Riddle/getAll')).toHaveLength(2);
+    await release(() =>
+      rendered.api.answer('Riddle/getAll', { status_code: 200, drawtime: [DRAW, DRAW_2] }),
+    );
+    await answerLists(rendered, [], [SOLD]);
+    expect(screen.getByText('Order ID: 77')).toBeTruthy();
+    // Twice at most on its own; after that only when the agent asks.
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+      await flush();
+    });
+    expect(rendered.api.sent('Riddle/getAll')).toHaveLength(2);
+    await release(() => fireEvent.press(screen.getByRole('button', { name: 'Look again' })));
+    expect(rendered.api.sent('Riddle/getAll')).toHaveLength(3);
+  });
+
+  test('a look that cannot be made says to check History', async () => {
+    const rendered = await open();
+    fireEvent.press(orderButton());
+    await release(() => rendered.api.fail('Bet/placeRiddleOrderV2'));
+    await release(() => rendered.api.fail('Riddle/getAll'));
+    expect(screen.getAllByText(rendered.strings.t('order_unconfirmed'))).toHaveLength(1);
+    expect(orderButton()).toBeEnabled();
+  });
+
+  test('the next order that goes through puts the look away', async () => {
+    const rendered = await orderWithoutAnswer();
+    await answerLists(rendered, [SOLD], []);
+    await placeOrder(rendered, PLACED());
+    expect(screen.queryByText('Order ID: 77')).toBeNull();
   });
 });

@@ -19,13 +19,19 @@ import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
   heldReceipt,
+  printHistoryReceipt,
   printOrderReceipt,
+  shareHistoryReceipt,
   shareOrderReceipt,
   showReceiptNotPrinted,
 } from '../../printing/receipts';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
+import { useMoneyAction } from '../../services/useMoneyAction';
+import { BetDetailPage } from '../history/BetDetailPage';
+import { OrderCheckPanel } from './OrderCheckPanel';
 import { placeOrderFields } from './orderRequest';
 import { ReceiptPage } from './ReceiptPage';
+import { useOrderCheck } from './useOrderCheck';
 
 /**
  * Where the agent keys an order on the order keypad and sends it; the server reads the text and
@@ -40,14 +46,16 @@ export function OrderScreen() {
   const [order, setOrder] = useState('');
   const [token, setToken] = useState('');
   const [, setCurrentRiddle] = useState('');
-  const [buttonDisable, setButtonDisable] = useState(false);
+  const money = useMoneyAction();
+  const buttonDisable = money.busy;
+  const orderCheck = useOrderCheck();
+  const [foundBet, setFoundBet] = useState<unknown>(undefined);
   const [isPostApi, setIsPostApi] = useState(false);
   const [printModalVisible, setPrintModalVisible] = useState(false);
   const [riddleOrderResponse, setRiddleOrderResponse] = useState<Answer>({});
   const [isPrint, setIsPrint] = useState(1);
   const [printing, setPrinting] = useState(false);
-  // Two taps can land before the disabled button is drawn; these refs see the first at once.
-  const ordering = useRef(false);
+  // Two taps can land before the busy Print is drawn; this ref sees the first at once.
   const printOut = useRef(false);
 
   const { name, checkBluetooth, devicePicker } = usePrinterConnection({
@@ -88,21 +96,18 @@ export function OrderScreen() {
   const orderText = useMemo(() => ({ order, onChangeText: setOrder }), [order]);
 
   const placeOrder = async () => {
-    if (ordering.current) return;
-    ordering.current = true;
-    setButtonDisable(true);
-    const result = await whileOpen(
-      api.post('Bet/placeRiddleOrderV2', placeOrderFields(token, order)),
-    );
-    ordering.current = false;
-    setButtonDisable(false);
-    if (!result.ok) {
-      // No request id travels with an order, so a cut-off answer may hide a placed bet: keying
-      // it again blind could sell it twice.
-      alerts.show(t('order_unconfirmed_title'), t('order_unconfirmed'), [{ text: t('ok') }]);
-      return;
-    }
-    const answer = result.answer;
+    if (money.isSending()) return;
+    const tappedAt = clock.now();
+    orderCheck.clear();
+    // A cut-off answer may hide a placed bet, and keyed again blind it would be sold twice: the
+    // app looks in today's History itself before ORDER takes the next tap.
+    const answer = await money.send({
+      path: 'Bet/placeRiddleOrderV2',
+      fields: placeOrderFields(token, order),
+      unconfirmed: { title: 'order_unconfirmed_title', message: 'order_unconfirmed' },
+      reload: () => orderCheck.start(tappedAt, token),
+    });
+    if (!answer) return;
     setIsPostApi(true);
     if (!isSuccess(answer)) {
       alerts.show('Error', messageOf(answer), [{ text: 'OK' }]);
@@ -137,6 +142,13 @@ export function OrderScreen() {
   const printHeld = useStableCallback(() => void print(riddleOrderResponse));
   const shareHeld = useStableCallback(() => share(riddleOrderResponse));
   const onOrder = useStableCallback(() => void placeOrder());
+  const openFound = useStableCallback((bet: unknown) => setFoundBet(bet));
+  const closeFound = useStableCallback(() => setFoundBet(undefined));
+  const printFound = useStableCallback(async () => {
+    const outcome = await whileOpen(printHistoryReceipt(services, name, foundBet));
+    if (outcome === 'stopped') showReceiptNotPrinted(services);
+  });
+  const shareFound = useStableCallback(() => void shareHistoryReceipt(services, foundBet));
 
   const successPrintModal = () => (
     <ReceiptPage
@@ -154,7 +166,28 @@ export function OrderScreen() {
   );
 
   return (
-    <ScreenFrame isPost={isPostApi} pages={successPrintModal()} picker={devicePicker}>
+    <ScreenFrame
+      isPost={isPostApi}
+      picker={devicePicker}
+      pages={
+        <>
+          {successPrintModal()}
+          {/* Drawn only while open, so that a key typed does not redraw it. */}
+          {foundBet !== undefined ? (
+            <BetDetailPage
+              visible
+              bet={foundBet}
+              t={t}
+              showScan={name === ''}
+              onClose={closeFound}
+              onPrint={printFound}
+              onScan={checkBluetooth}
+              onShare={shareFound}
+            />
+          ) : null}
+        </>
+      }
+    >
       <OrderText.Provider value={orderText}>
         <OrderForm
           dateLine={`${t('date')}: ${formatDay(today(clock.now()))}`}
@@ -163,6 +196,12 @@ export function OrderScreen() {
           onOrder={onOrder}
         />
       </OrderText.Provider>
+      <OrderCheckPanel
+        check={orderCheck.check}
+        t={t}
+        onOpen={openFound}
+        onLookAgain={orderCheck.lookAgain}
+      />
     </ScreenFrame>
   );
 }

@@ -130,6 +130,14 @@ describe('OrderScreen under any answer', () => {
             expect(orderButton()).toBeDisabled();
 
             await settleWith(rendered.api, 'Bet/placeRiddleOrderV2', outcome, tally);
+            if (!outcome.ok) {
+              // Without an answer ORDER waits for the app's own look in History.
+              expect(orderButton()).toBeDisabled();
+              await act(async () => {
+                rendered.api.fail('Riddle/getAll');
+                await flush();
+              });
+            }
             expect(orderButton()).toBeEnabled();
             const { alerts } = rendered;
 
