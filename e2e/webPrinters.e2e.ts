@@ -3,10 +3,10 @@ import { test } from 'node:test';
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { NO_PRINTER_API } from '../src/printing/bridge/browserPrinters';
+import { NO_PRINTER_API } from '../src/printing/bridge/browserPrinters.web';
 import { gbkCodecOf } from '../src/printing/bridge/gbkCodec';
 import { createPaperDecoder } from '../src/printing/bridge/paperDecoder';
-import { SERIAL_PORT_PROFILE } from '../src/printing/bridge/printerServices';
+import { SERIAL_PORT_PROFILE } from '../src/printing/bridge/printerServices.web';
 import { en } from '../src/strings/en';
 import {
   createPrinterFakes,

@@ -5,7 +5,7 @@ import { alerts } from '../../src/platform/alerts';
 import { log } from '../../src/platform/log';
 import { share } from '../../src/platform/share';
 import { createBridge } from '../../src/printing/bridge/createBridge';
-import { pageVirtualPrinter } from '../../src/printing/bridge/pageVirtualPrinter';
+import { pageVirtualPrinter } from '../../src/printing/bridge/pageVirtualPrinter.web';
 import { printOrderReceipt } from '../../src/printing/receipts';
 import { StringTable } from '../../src/strings/StringTable';
 

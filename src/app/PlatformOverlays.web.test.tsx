@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { alertStore, alerts } from '../platform/alerts.web';
 import { dateDialog, dateDialogStore } from '../platform/dateDialog.web';
-import type { OverlayStore } from '../platform/overlayStore';
+import type { OverlayStore } from '../platform/overlayStore.web';
 import { shareStore } from '../platform/share.web';
 import { setup, TEST_INSETS } from '../test/setup';
 import { controlsUnderBars } from '../test/systemBars';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-conte
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
 import { dateDialogStore, type DateDialogEntry } from '../platform/dateDialog.web';
-import { useOverlayItems } from '../platform/overlayStore';
+import { useOverlayItems } from '../platform/overlayStore.web';
 import { shareStore, type ShareRequest } from '../platform/share.web';
 import { toastStore } from '../platform/toast.web';
 import { useServices } from '../services/AppServices';

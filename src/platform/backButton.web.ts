@@ -1,4 +1,4 @@
-import { escapeTopmostOverlay, hasOpenLayer, subscribeLayers } from './overlayStore';
+import { escapeTopmostOverlay, hasOpenLayer, subscribeLayers } from './overlayStore.web';
 import type { BackButton } from './types';
 
 /**

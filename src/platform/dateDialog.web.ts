@@ -1,4 +1,4 @@
-import { createOverlayStore } from './overlayStore';
+import { createOverlayStore } from './overlayStore.web';
 import type { CalendarDay, DateDialog, DateDialogRequest } from './types';
 
 export interface DateDialogEntry {

@@ -1,4 +1,4 @@
-import { createOverlayStore } from './overlayStore';
+import { createOverlayStore } from './overlayStore.web';
 import type { ShareContent, ShareSheet } from './types';
 
 export interface ShareRequest {

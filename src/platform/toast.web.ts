@@ -1,4 +1,4 @@
-import { createOverlayStore } from './overlayStore';
+import { createOverlayStore } from './overlayStore.web';
 import type { Toast } from './types';
 
 /** The length of Android's long toast. */

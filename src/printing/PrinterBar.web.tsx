@@ -1,6 +1,6 @@
 import React, { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { createOverlayStore, useOverlayItems } from '../platform/overlayStore';
+import { createOverlayStore, useOverlayItems } from '../platform/overlayStore.web';
 import { PRINTER_BAR } from '../ui/browserWindow';
 import { colors, spacing, type } from '../ui/theme';
 import { useDialogFocus } from '../ui/useDialogFocus.web';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type ScrollViewInstance } from 'rea
 import { colors, spacing, type } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { bytesFileName, downloadBytes } from './bridge/download.web';
-import { pageVirtualPrinter } from './bridge/pageVirtualPrinter';
+import { pageVirtualPrinter } from './bridge/pageVirtualPrinter.web';
 import type { PrinterPaperProps } from './PrinterPaper';
 import type { PaperLine } from './bridge/paperDecoder';
 import { ALIGN } from './bridge/types';

@@ -1,7 +1,7 @@
-import { browserPrinterTransport } from './browserPrinters';
+import { browserPrinterTransport } from './browserPrinters.web';
 import { createBridge } from './createBridge';
-import { pageVirtualPrinter } from './pageVirtualPrinter';
-import { choosePrinter } from './printerChoice';
+import { pageVirtualPrinter } from './pageVirtualPrinter.web';
+import { choosePrinter } from './printerChoice.web';
 import type { PrinterBridge } from './types';
 import type { VirtualPrinter } from './virtualPrinter';
 import type { Bluetooth, Serial } from './webPrinterApis.types';

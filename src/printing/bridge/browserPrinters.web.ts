@@ -1,8 +1,8 @@
 import type { PrinterTransport } from './types';
-import { webBluetoothPrinters } from './webBluetoothTransport';
+import { webBluetoothPrinters } from './webBluetoothTransport.web';
 import type { Bluetooth, Serial } from './webPrinterApis.types';
-import { createWebPrinterTransport, type WebPrinterApi } from './webPrinterTransport';
-import { webSerialPrinters } from './webSerialTransport';
+import { createWebPrinterTransport, type WebPrinterApi } from './webPrinterTransport.web';
+import { webSerialPrinters } from './webSerialTransport.web';
 
 /** What the page offers: `navigator`'s two printer APIs, each missing where the browser lacks it. */
 export interface PrinterApisOfPage {

@@ -1,7 +1,7 @@
-import { SERIAL_PORT_PROFILE } from './printerServices';
+import { SERIAL_PORT_PROFILE } from './printerServices.web';
 import type { PrinterDevice, PrinterLink } from './types';
 import type { Serial, SerialPort, SerialPortInfo } from './webPrinterApis.types';
-import type { WebPrinterApi } from './webPrinterTransport';
+import type { WebPrinterApi } from './webPrinterTransport.web';
 
 export interface WebSerialOptions {
   /** The factory setting of serial receipt printers; Bluetooth and USB CDC ports ignore it. */

@@ -1,4 +1,4 @@
-import { PRINTER_SERVICES, PRINTER_SERVICE_UUIDS } from './printerServices';
+import { PRINTER_SERVICES, PRINTER_SERVICE_UUIDS } from './printerServices.web';
 import type { PrinterDevice, PrinterLink } from './types';
 import type {
   Bluetooth,
@@ -6,7 +6,7 @@ import type {
   GattCharacteristic,
   GattServer,
 } from './webPrinterApis.types';
-import type { WebPrinterApi } from './webPrinterTransport';
+import type { WebPrinterApi } from './webPrinterTransport.web';
 
 export interface WebBluetoothOptions {
   /**

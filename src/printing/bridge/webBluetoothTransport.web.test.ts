@@ -1,6 +1,6 @@
 import { sendInPieces } from './printerLine';
-import { PRINTER_SERVICE_UUIDS } from './printerServices';
-import { webBluetoothPrinters } from './webBluetoothTransport';
+import { PRINTER_SERVICE_UUIDS } from './printerServices.web';
+import { webBluetoothPrinters } from './webBluetoothTransport.web';
 import type { Bluetooth } from './webPrinterApis.types';
 import {
   createPrinterFakes,

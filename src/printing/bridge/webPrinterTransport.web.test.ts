@@ -1,10 +1,10 @@
 import * as multiByte from '@exodus/bytes/multi-byte.js';
-import { browserPrinterTransport, NO_PRINTER_API, NOT_SECURE } from './browserPrinters';
+import { browserPrinterTransport, NO_PRINTER_API, NOT_SECURE } from './browserPrinters.web';
 import { createBridge } from './createBridge';
 import { gbkCodecOf } from './gbkCodec';
 import { createPaperDecoder } from './paperDecoder';
 import { createPrinterLine, STALLED } from './printerLine';
-import { SERIAL_PORT_PROFILE } from './printerServices';
+import { SERIAL_PORT_PROFILE } from './printerServices.web';
 import { printSampleReceipt, SAMPLE_RECEIPT_LINES } from './sampleReceipt';
 import { createVirtualPrinter } from './virtualPrinter';
 import { createPrinterFakes, type PrinterFakesOptions } from '../../test/webPrinterFakes';

@@ -1,8 +1,8 @@
 import { sendInPieces } from './printerLine';
-import { SERIAL_PORT_PROFILE } from './printerServices';
+import { SERIAL_PORT_PROFILE } from './printerServices.web';
 import { createPrinterFakes, type PrinterFakesOptions } from '../../test/webPrinterFakes';
 import type { Serial } from './webPrinterApis.types';
-import { webSerialPrinters } from './webSerialTransport';
+import { webSerialPrinters } from './webSerialTransport.web';
 
 const BLUETOOTH = { bluetoothServiceClassId: SERIAL_PORT_PROFILE };
 const USB = { usbVendorId: 0x0416, usbProductId: 0x5011 };

@@ -1,4 +1,4 @@
-import { choosePrinter } from './printerChoice';
+import { choosePrinter } from './printerChoice.web';
 
 test.each([
   ['', undefined, '127.0.0.1', 'virtual'],
