@@ -158,11 +158,11 @@ describe('API_BASE_URL is checked when a build is made, with the rule the app ch
     );
   });
 
-  test("Gradle's bundle task has the URL as an input, so a new URL bundles again", () => {
+  test("Gradle's bundle task has the URL and the request id field as inputs, so a new one bundles again", () => {
     // The task class the React Native Gradle plugin bundles with, by the name build.gradle uses.
     expect(readProjectFile(BUNDLE_TASK)).toMatch(/abstract class BundleHermesCTask\b/);
     expect(appBuildGradle).toMatch(
-      /tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{\s+inputs\.property\("API_BASE_URL", apiBaseUrl\)\s+\}/,
+      /tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{\s+inputs\.property\("API_BASE_URL", apiBaseUrl\)\s+inputs\.property\("API_REQUEST_ID_FIELD", requestIdField\)\s+\}/,
     );
   });
 });
