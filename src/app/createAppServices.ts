@@ -11,13 +11,18 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
-import type { PrinterBridge } from '../printing/bridge/types';
 import type { AppServices } from '../services/AppServices';
+import { afterLoginParts } from './afterLoginParts';
 import { moves } from './moves';
+import { onFirstUse } from './onFirstUse';
 import { StringTable } from '../strings/StringTable';
 
-/** The services of the running app, over this platform's adapters. */
-export function createAppServices(printer: PrinterBridge): AppServices {
+/**
+ * The services of the running app, over this platform's adapters. The printer bridge is made
+ * when a screen first uses it: no screen before the login does, and on a phone making it loads
+ * the Bluetooth library.
+ */
+export function createAppServices(): AppServices {
   return {
     api: createApiClient({ baseUrl: configuredBaseUrl(), log }),
     session: new SessionStore(storage, protectedStorage, log),
@@ -30,7 +35,12 @@ export function createAppServices(printer: PrinterBridge): AppServices {
     dateDialog,
     log,
     clock,
-    printer,
+    printer: onFirstUse(() => {
+      const parts = afterLoginParts.now();
+      // Only the screens after the login use the printer, and they come with these parts.
+      if (!parts) throw new Error('The printer was asked for before the app had loaded it');
+      return parts.printerBridge();
+    }),
     moves,
   };
 }
