@@ -1,5 +1,5 @@
 import React, { useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View, type ViewStyle } from 'react-native';
 import { AppWindow } from '../keyboard/keypadWindow';
 import { log } from '../platform/log';
 import { choosePrinter } from '../printing/bridge/printerChoice';
@@ -74,7 +74,12 @@ export function AppLayout({ children }: { children: React.ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+/**
+ * Plain objects, drawn as the elements' own styles: a sheet made by `StyleSheet.create` writes
+ * all its rules into the page when this module loads, before the login field can be drawn, and
+ * the layout draws only once per window size.
+ */
+const styles = {
   page: { flex: 1, backgroundColor: '#d9dce1', height: '100%' },
   wide: {
     flexDirection: 'row',
@@ -110,4 +115,4 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderColor: colors.border,
   },
-});
+} satisfies Record<string, ViewStyle>;
