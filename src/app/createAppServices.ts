@@ -18,21 +18,23 @@ import { onFirstUse } from './onFirstUse';
 import { StringTable } from '../strings/StringTable';
 
 /**
- * The services of the running app, over this platform's adapters. The printer bridge is made
- * when a screen first uses it: no screen before the login does, and on a phone making it loads
- * the Bluetooth library.
+ * The services of the running app, over this platform's adapters. Each is made when a screen
+ * first uses it, not when the app starts: the login screen draws before it sends or reads
+ * anything, and on a phone, whose bundle runs a module when it is first required, that keeps
+ * the modules behind each service (the Bluetooth library behind the printer bridge among them)
+ * out of the start.
  */
 export function createAppServices(): AppServices {
   return {
-    api: createApiClient({ baseUrl: configuredBaseUrl(), log }),
-    session: new SessionStore(storage, protectedStorage, log),
-    strings: new StringTable(),
-    alerts,
-    toast,
-    backButton,
-    browser,
-    share,
-    dateDialog,
+    api: onFirstUse(() => createApiClient({ baseUrl: configuredBaseUrl(), log })),
+    session: onFirstUse(() => new SessionStore(storage, protectedStorage, log)),
+    strings: onFirstUse(() => new StringTable()),
+    alerts: onFirstUse(() => alerts),
+    toast: onFirstUse(() => toast),
+    backButton: onFirstUse(() => backButton),
+    browser: onFirstUse(() => browser),
+    share: onFirstUse(() => share),
+    dateDialog: onFirstUse(() => dateDialog),
     log,
     clock,
     printer: onFirstUse(() => {

@@ -40,11 +40,6 @@ export function later<T>(load: () => Promise<T>, onFailure: (error: unknown) => 
   };
 }
 
-/** Parts that come with the app itself (a phone's bundle): there from the start. */
-export function present<T>(value: T): Later<T> {
-  return { now: () => value, subscribe: () => () => {} };
-}
-
 /**
  * An idle moment, or the time limit: a page that stays busy (an agent typing at once) still
  * gets its parts well before it can use them.
