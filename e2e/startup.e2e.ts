@@ -58,3 +58,25 @@ test('the screens after the login are fetched once the login field is on the pag
     await context.close();
   }
 });
+
+test('where the first fetch of the screens after the login fails, they are fetched again, and the login goes on to the home menu', async () => {
+  const context = await app.browser.newContext({ viewport: app.page.viewportSize() });
+  try {
+    const page = await context.newPage();
+    let asked = 0;
+    await page.route(/\/assets\/afterLogin-[^/]+\.js$/, async (route) => {
+      asked++;
+      if (asked === 1) await route.abort('internetdisconnected');
+      else await route.continue();
+    });
+    await page.goto(app.url);
+    const agent = DEMO_LOGINS[0]!;
+    await page.getByLabel('Username').fill(agent.login);
+    await page.getByLabel('Password').fill(agent.password);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await page.getByRole('button', { name: 'Buy Bet' }).waitFor();
+    assert.equal(asked, 2);
+  } finally {
+    await context.close();
+  }
+});

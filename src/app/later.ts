@@ -21,14 +21,23 @@ export function firstScreenShown(): void {
   whenIdle(() => queued.splice(0).forEach((start) => start()));
 }
 
+/** After a failed load (the network lost for a moment), the next try, while anything waits. */
+const RETRY_MS = 2000;
+
 export function later<T>(load: () => Promise<T>, onFailure: (error: unknown) => void): Later<T> {
   let value: T | undefined;
   const listeners = new Set<() => void>();
   const start = () =>
-    load().then((loaded) => {
-      value = loaded;
-      listeners.forEach((listener) => listener());
-    }, onFailure);
+    load().then(
+      (loaded) => {
+        value = loaded;
+        listeners.forEach((listener) => listener());
+      },
+      (error: unknown) => {
+        onFailure(error);
+        setTimeout(() => listeners.size > 0 && start(), RETRY_MS);
+      },
+    );
   if (shown) whenIdle(start);
   else queued.push(start);
   return {
