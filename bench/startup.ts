@@ -42,13 +42,8 @@ async function loadOnce(browser: Browser, url: string, rate: number): Promise<nu
   }
 }
 
-const ratioFigure = (
-  name: string,
-  app: number[],
-  floor: number[],
-  goal: number,
-  floorName = 'floor',
-): Figure => {
+/** The medians of the app's and its floor's times, and the median of their ratios round by round. */
+function ratioFigure(name: string, app: number[], floor: number[], goal: number): Figure {
   const ratios = app.map((value, i) => value / floor[i]!);
   return {
     name,
@@ -56,9 +51,9 @@ const ratioFigure = (
     floor: ms(median(floor)),
     ratio: median(ratios),
     goal,
-    note: `${floorName}; pair ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`,
+    note: `round ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`,
   };
-};
+}
 
 export interface StartupUrls {
   app: string;
@@ -87,15 +82,9 @@ export async function benchStartup(
   }
   const name = `start-up to a usable login field at ${rate}x CPU (median of ${PAIRS} rounds)`;
   return [
-    ratioFigure(name, times.app, times.minimal, 1.15, 'minimal app'),
-    ratioFigure(name, times.app, times.login, 1.05, 'login yardstick'),
-    ratioFigure(
-      `  the login yardstick itself at ${rate}x CPU`,
-      times.login,
-      times.minimal,
-      1.15,
-      'minimal app',
-    ),
+    ratioFigure(`${name}, against the minimal app`, times.app, times.minimal, 1.15),
+    ratioFigure(`${name}, against the login yardstick`, times.app, times.login, 1.05),
+    ratioFigure(`  the login yardstick against the minimal app`, times.login, times.minimal, 1.15),
   ];
 }
 
@@ -149,11 +138,10 @@ export async function benchRepeatStart(
     const inControl = await controlled.evaluate(() => navigator.serviceWorker.controller !== null);
     if (!inControl) throw new Error('The repeat starts ran without the service worker');
     return ratioFigure(
-      `repeat start, installed app, at ${rate}x CPU (median of ${PAIRS} pairs)`,
+      `repeat start of the installed app at ${rate}x CPU (median of ${PAIRS} rounds), against the minimal app from the browser's cache`,
       times.app,
       times.minimal,
       1.15,
-      'minimal app from the browser cache',
     );
   } finally {
     await app.close();
