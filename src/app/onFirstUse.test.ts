@@ -19,3 +19,8 @@ test('the object is made when a member is first read, once, and its methods keep
   expect(counter.count).toBe(5);
   expect(make).toHaveBeenCalledTimes(1);
 });
+
+test('a method read twice is the same function, so a view given it sees no change', () => {
+  const counter = onFirstUse(() => new Counter());
+  expect(counter.add).toBe(counter.add);
+});
