@@ -104,19 +104,19 @@ async function answerFromCache(key: string): Promise<Response> {
   const integrity = integrityOf.get(key)!;
   const cache = await caches.open(cacheName);
   const cached = await cache.match(key);
-  if (cached) {
-    // Read once: the bytes checked are the bytes served.
-    const bytes = await cached.arrayBuffer();
-    if ((await integrityOfBytes(bytes)) === integrity) return new Response(bytes, cached);
-    await cache.delete(key);
-  }
+  // The cached response itself is served, not a copy of its bytes: the browser keeps the
+  // script's compiled code beside it, and a copy would be compiled afresh at every start.
+  if (cached && (await integrityOfBody(cached.clone())) === integrity) return cached;
+  await cache.delete(key);
   const fresh = await fetchWhole(key, integrity);
   await cache.put(key, fresh.clone());
   return fresh;
 }
 
-async function integrityOfBytes(bytes: ArrayBuffer): Promise<string> {
-  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+async function integrityOfBody(response: Response): Promise<string> {
+  const digest = new Uint8Array(
+    await crypto.subtle.digest('SHA-256', await response.arrayBuffer()),
+  );
   return `sha256-${btoa(String.fromCharCode(...digest))}`;
 }
 
