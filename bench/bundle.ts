@@ -1,16 +1,17 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { modulesBeforeFirstScreen } from './androidModules';
 import { OUT, ROOT } from './site';
 import type { Figure } from './stats';
 
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
-/**
- * A release bundle as the Android build makes it: Metro with the bundle:android flags, then
- * hermesc; gives the size of the bytecode.
- */
-function hermesBytes(entry: string, name: string): number {
+/** A release build names its server; any well-formed one serves to bundle and start it here. */
+const BUNDLE_BASE_URL = 'https://backoffice.invalid/Admin/';
+
+/** A release bundle as the Android build makes it: Metro with the bundle:android flags. */
+function metroBundle(entry: string, name: string): string {
   const folder = path.join(OUT, 'android');
   fs.mkdirSync(folder, { recursive: true });
   const bundle = path.join(folder, `${name}.android.bundle`);
@@ -35,8 +36,13 @@ function hermesBytes(entry: string, name: string): number {
       '--sourcemap-output',
       `${bundle}.map`,
     ],
-    { cwd: ROOT, stdio: 'ignore' },
+    { cwd: ROOT, stdio: 'ignore', env: { ...process.env, API_BASE_URL: BUNDLE_BASE_URL } },
   );
+  return bundle;
+}
+
+/** The bundle's Hermes bytecode, compiled with the flags a release gets. */
+function hermesBytes(bundle: string): number {
   execFileSync(
     process.execPath,
     [
@@ -49,15 +55,31 @@ function hermesBytes(entry: string, name: string): number {
   return fs.statSync(`${bundle}.hbc`).size;
 }
 
-/** The app's Hermes bytecode against the one-screen React Navigation app's. */
-export function benchBundle(): Figure {
-  const app = hermesBytes('index.js', 'app');
-  const floor = hermesBytes(path.join('bench', 'minimal', 'index.tsx'), 'minimal');
-  return {
-    name: 'release bundle, Hermes bytecode',
-    app: kib(app),
-    floor: kib(floor),
-    ratio: app / floor,
-    goal: 1.2,
-  };
+/**
+ * The app's Android release bundle against the one-screen React Navigation app's: the Hermes
+ * bytecode, and the modules run before the first screen is committed.
+ */
+export async function benchAndroid(): Promise<Figure[]> {
+  const app = metroBundle('index.js', 'app');
+  const floor = metroBundle(path.join('bench', 'minimal', 'index.tsx'), 'minimal');
+  const appBytes = hermesBytes(app);
+  const floorBytes = hermesBytes(floor);
+  const appModules = await modulesBeforeFirstScreen(app, 'orvaneApp');
+  const floorModules = await modulesBeforeFirstScreen(floor, 'minimal');
+  return [
+    {
+      name: 'release bundle, Hermes bytecode',
+      app: kib(appBytes),
+      floor: kib(floorBytes),
+      ratio: appBytes / floorBytes,
+      goal: 1.2,
+    },
+    {
+      name: 'Android start, modules run before the first screen',
+      app: String(appModules),
+      floor: String(floorModules),
+      ratio: appModules / floorModules,
+      goal: 1.15,
+    },
+  ];
 }

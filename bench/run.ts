@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { startServer } from '../backoffice/server';
-import { benchBundle } from './bundle';
+import { benchAndroid } from './bundle';
 import { benchPrinter } from './printer';
 import { buildEntry, launchChromium, OUT, ROOT, serveStatic } from './site';
-import { benchStartup, startupGzipBytes } from './startup';
+import { benchRepeatStart, benchStartup, startupGzipBytes } from './startup';
 import { formatFigure, type Figure } from './stats';
 import { benchForm, benchKeypad } from './typing';
 
@@ -19,29 +19,42 @@ async function main() {
   const report = (figure: Figure) => console.log(formatFigure(figure));
   const appOut = path.join(OUT, 'app');
   const minimalOut = path.join(OUT, 'minimal');
+  const loginOut = path.join(OUT, 'login');
   const printerOut = path.join(OUT, 'printer');
   buildEntry(path.join(ROOT, 'web'), appOut);
   buildEntry(path.join(ROOT, 'bench', 'minimal'), minimalOut);
+  buildEntry(path.join(ROOT, 'bench', 'login'), loginOut);
   buildEntry(path.join(ROOT, 'bench', 'printer'), printerOut);
 
   const appBytes = startupGzipBytes(appOut);
   const minimalBytes = startupGzipBytes(minimalOut);
+  const loginBytes = startupGzipBytes(loginOut);
   report({
     name: 'start-up JavaScript (gzip)',
     app: `${(appBytes / 1024).toFixed(1)} KiB`,
     floor: `${(minimalBytes / 1024).toFixed(1)} KiB`,
     ratio: appBytes / minimalBytes,
-    goal: 1.5,
+    goal: 1.1,
+    note: `the login yardstick ${(loginBytes / 1024).toFixed(1)} KiB`,
   });
 
   const app = await startServer({ port: 0, staticDir: appOut });
   const printerApp = await startServer({ port: 0, staticDir: printerOut });
-  const minimal = await serveStatic(minimalOut);
+  // The yardsticks are served as the app is, so that caching and the version check's answer
+  // are the same for all three.
+  const minimal = await startServer({ port: 0, staticDir: minimalOut });
+  const login = await startServer({ port: 0, staticDir: loginOut });
   const plain = await serveStatic(path.join(ROOT, 'bench', 'plain'));
   const browser = await launchChromium();
   try {
     for (const rate of RATES) {
-      report(await benchStartup(browser, { app: app.url, minimal: minimal.url }, rate));
+      const urls = { app: `${app.url}/`, minimal: `${minimal.url}/`, login: `${login.url}/` };
+      (await benchStartup(browser, urls, rate)).forEach(report);
+    }
+    for (const rate of RATES) {
+      report(
+        await benchRepeatStart(browser, { app: `${app.url}/`, minimal: `${minimal.url}/` }, rate),
+      );
     }
     const keypad = await benchKeypad(
       browser,
@@ -61,9 +74,10 @@ async function main() {
     await app.close();
     await printerApp.close();
     await minimal.close();
+    await login.close();
     await plain.close();
   }
-  report(benchBundle());
+  (await benchAndroid()).forEach(report);
 
   const jest = spawnSync(
     process.execPath,

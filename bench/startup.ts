@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext } from 'playwright-core';
 import { addProbe, throttle } from './probe';
 import { median, ms, type Figure } from './stats';
 
@@ -19,45 +19,132 @@ export function startupGzipBytes(outDir: string): number {
     .reduce((a, b) => a + b, 0);
 }
 
-/** One load in a fresh context: navigation start to the login field shown and usable. */
+/** One load in a page of `context`: navigation start to the login field shown and usable. */
+async function loadIn(context: BrowserContext, url: string, rate: number): Promise<number> {
+  const page = await context.newPage();
+  try {
+    await throttle(page, rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    return await page.evaluate(() => window.probe.loginReady);
+  } finally {
+    await page.close();
+  }
+}
+
+/** One load in a fresh context: a first visit. */
 async function loadOnce(browser: Browser, url: string, rate: number): Promise<number> {
   const context = await browser.newContext();
   try {
     await addProbe(context);
-    const page = await context.newPage();
-    await throttle(page, rate);
-    await page.goto(url, { waitUntil: 'commit' });
-    return await page.evaluate(() => window.probe.loginReady);
+    return await loadIn(context, url, rate);
   } finally {
     await context.close();
   }
 }
 
+/** The medians of the app's and its floor's times, and the median of their ratios round by round. */
+function ratioFigure(name: string, app: number[], floor: number[], goal: number): Figure {
+  const ratios = app.map((value, i) => value / floor[i]!);
+  return {
+    name,
+    app: ms(median(app)),
+    floor: ms(median(floor)),
+    ratio: median(ratios),
+    goal,
+    note: `round ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`,
+  };
+}
+
+export interface StartupUrls {
+  app: string;
+  /** React Navigation's stack and one text input. */
+  minimal: string;
+  /** The minimal app with what the login screen must show and do at start. */
+  login: string;
+}
+
 /**
- * The app and the minimal app loaded in turn, pair by pair, so that a slow spell of the machine
- * falls on both; the ratio is taken within each pair.
+ * The app, the minimal app and the login yardstick loaded in turn, round by round, so that a
+ * slow spell of the machine falls on all three; each ratio is taken within its round.
  */
 export async function benchStartup(
+  browser: Browser,
+  urls: StartupUrls,
+  rate: number,
+): Promise<Figure[]> {
+  // One load of each first, so that none pays for the browser's own warm-up.
+  for (const url of Object.values(urls)) await loadOnce(browser, url, rate);
+  const times = { app: [] as number[], minimal: [] as number[], login: [] as number[] };
+  for (let i = 0; i < PAIRS; i++) {
+    times.app.push(await loadOnce(browser, urls.app, rate));
+    times.minimal.push(await loadOnce(browser, urls.minimal, rate));
+    times.login.push(await loadOnce(browser, urls.login, rate));
+  }
+  const name = `start-up to a usable login field at ${rate}x CPU (median of ${PAIRS} rounds)`;
+  return [
+    ratioFigure(`${name}, against the minimal app`, times.app, times.minimal, 1.15),
+    ratioFigure(`${name}, against the login yardstick`, times.app, times.login, 1.05),
+    ratioFigure(`  the login yardstick against the minimal app`, times.login, times.minimal, 1.15),
+  ];
+}
+
+/** Resolves once the page's service worker is active: later pages of the context are its. */
+async function installed(context: BrowserContext, url: string): Promise<void> {
+  const page = await context.newPage();
+  try {
+    await page.goto(url);
+    await page.evaluate(async () => {
+      if (!('serviceWorker' in navigator)) return;
+      const registration = await navigator.serviceWorker.getRegistration();
+      if (!registration) return;
+      const worker = (await navigator.serviceWorker.ready).active!;
+      if (worker.state === 'activated') return;
+      await new Promise((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(0)),
+      );
+    });
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * A start of an app opened before, as a tap on its icon: a new page in the browser profile that
+ * loaded it once. The app's files come from its service worker; the minimal app, which has none,
+ * loads from the browser's cache.
+ */
+export async function benchRepeatStart(
   browser: Browser,
   urls: { app: string; minimal: string },
   rate: number,
 ): Promise<Figure> {
-  // One load of each first, so that neither pays for the browser's own warm-up.
-  await loadOnce(browser, urls.app, rate);
-  await loadOnce(browser, urls.minimal, rate);
-  const pairs: { app: number; minimal: number }[] = [];
-  for (let i = 0; i < PAIRS; i++) {
-    const app = await loadOnce(browser, urls.app, rate);
-    const minimal = await loadOnce(browser, urls.minimal, rate);
-    pairs.push({ app, minimal });
+  const app = await browser.newContext();
+  const minimal = await browser.newContext();
+  try {
+    await addProbe(app);
+    await addProbe(minimal);
+    // The app's worker registers only once the page has loaded, after the probe's moment.
+    await installed(app, urls.app);
+    await installed(minimal, urls.minimal);
+    await loadIn(app, urls.app, rate);
+    await loadIn(minimal, urls.minimal, rate);
+    const times = { app: [] as number[], minimal: [] as number[] };
+    for (let i = 0; i < PAIRS; i++) {
+      times.app.push(await loadIn(app, urls.app, rate));
+      times.minimal.push(await loadIn(minimal, urls.minimal, rate));
+    }
+    const controlled = await app.newPage();
+    await controlled.goto(urls.app);
+    const inControl = await controlled.evaluate(() => navigator.serviceWorker.controller !== null);
+    if (!inControl) throw new Error('The repeat starts ran without the service worker');
+    return ratioFigure(
+      `repeat start of the installed app at ${rate}x CPU (median of ${PAIRS} rounds), against the minimal app from the browser's cache`,
+      times.app,
+      times.minimal,
+      1.15,
+    );
+  } finally {
+    await app.close();
+    await minimal.close();
   }
-  const ratios = pairs.map((pair) => pair.app / pair.minimal);
-  return {
-    name: `start-up to a usable login field at ${rate}x CPU (median of ${PAIRS} pairs)`,
-    app: ms(median(pairs.map((pair) => pair.app))),
-    floor: ms(median(pairs.map((pair) => pair.minimal))),
-    ratio: median(ratios),
-    goal: 1.5,
-    note: `pair ratios ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}`,
-  };
 }

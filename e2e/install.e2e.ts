@@ -7,6 +7,7 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { DEMO_LOGINS } from '../backoffice/seed';
+import { startServer } from '../backoffice/server';
 import { listAppFiles } from '../scripts/serviceWorkerPlugin.mjs';
 import { APP_NAME } from '../src/api/AppConfig';
 import { colors } from '../src/ui/theme';
@@ -212,6 +213,78 @@ test('the cache holds exactly the files of the build, and no request under /Admi
   assert.deepEqual(await cachedUrls(page), {
     [`orvane-app-${build.version}`]: build.files.map((file) => `${app.url}/${file.path}`).sort(),
   });
+});
+
+test('a cached script cut short is never run: it is dropped and fetched again, and the app starts whole', async () => {
+  const { page } = app;
+  await untilActivated(page);
+  const build = await listAppFiles(DIST);
+  const script = build.files.find((file) => /^assets\/index-[^/]+\.js$/.test(file.path))!;
+  const url = `${app.url}/${script.path}`;
+  const cacheName = `orvane-app-${build.version}`;
+  await page.evaluate(
+    async ({ cacheName, url }) => {
+      const cache = await caches.open(cacheName);
+      const whole = await (await cache.match(url))!.text();
+      await cache.put(
+        url,
+        new Response(whole.slice(0, whole.length / 2), {
+          headers: { 'Content-Type': 'text/javascript' },
+        }),
+      );
+    },
+    { cacheName, url },
+  );
+
+  // A start of the app, not a reload: a reload may take the script from the page's own memory.
+  const start = await startAgain(page.context(), app.url);
+  const received = start.served.find((each) => each.url === url)!;
+  assert.equal(received.fromServiceWorker, true);
+  assert.equal(await received.integrity(), script.integrity, 'the page ran the whole script');
+  const kept = await start.page.evaluate(
+    async ({ cacheName, url }) => {
+      const bytes = await (await (await caches.open(cacheName)).match(url))!.arrayBuffer();
+      const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+      return `sha256-${btoa(String.fromCharCode(...digest))}`;
+    },
+    { cacheName, url },
+  );
+  assert.equal(kept, script.integrity, 'the cache holds the whole script again');
+  await start.page.close();
+});
+
+test("a first visit downloads each of the build's files once: the service worker's install takes those the page loaded from the browser's cache", async () => {
+  const downloads: string[] = [];
+  const server = await startServer({
+    port: 0,
+    staticDir: DIST,
+    log: (line) => downloads.push(line),
+  });
+  const context = await app.browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
+    await untilActivated(page);
+    const assets = downloads
+      .map((line) => /^GET (\/assets\/\S+) 200$/.exec(line)?.[1])
+      .filter((asset) => asset !== undefined);
+    const build = await listAppFiles(DIST);
+    const hashed = build.files.filter((file) => file.path.startsWith('assets/'));
+    assert.deepEqual(
+      [...new Set(assets)].sort(),
+      hashed.map((file) => `/${file.path}`).sort(),
+      'every hashed file was loaded',
+    );
+    assert.deepEqual(
+      assets.filter((asset, i) => assets.indexOf(asset) !== i),
+      [],
+      'no hashed file was downloaded twice',
+    );
+  } finally {
+    await context.close();
+    await server.close();
+  }
 });
 
 /** A build of the app that says which it is, in its page and in its script. */

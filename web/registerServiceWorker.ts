@@ -8,6 +8,14 @@ import { log } from '../src/platform/log';
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !window.isSecureContext || !('serviceWorker' in navigator)) return;
+  // After the page has loaded: on a first visit the worker's install would otherwise download
+  // the build's files while the page itself waits for them, and it takes them from the
+  // browser's cache once the page has.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}
+
+function register(): void {
   // The build writes it beside index.html (scripts/serviceWorkerPlugin.mts).
   navigator.serviceWorker.register('./sw.js').then(
     (registration) => {

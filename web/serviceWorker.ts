@@ -33,7 +33,8 @@ const CACHE_PREFIX = 'orvane-app-';
 const cacheName = `${CACHE_PREFIX}${build.version}`;
 
 const urlOf = (path: string) => new URL(path, self.location.href).href;
-const appFiles = new Set(build.files.map((file) => urlOf(file.path)));
+/** Each file of the build by its URL, with the hash of its bytes. */
+const integrityOf = new Map(build.files.map((file) => [urlOf(file.path), file.integrity]));
 const entryPage = urlOf('index.html');
 const appRoot = urlOf('./');
 
@@ -41,17 +42,30 @@ self.addEventListener('install', (event) => {
   // All or nothing: a file that fails to load, or whose bytes are not this build's (a
   // deployment caught half copied), fails the install, and the build in use stays.
   event.waitUntil(
-    caches
-      .open(cacheName)
-      .then((cache) =>
-        cache.addAll(
-          build.files.map(
-            (file) => new Request(urlOf(file.path), { cache: 'reload', integrity: file.integrity }),
-          ),
-        ),
-      ),
+    Promise.all(build.files.map((file) => fetchWhole(urlOf(file.path), file.integrity))).then(
+      async (responses) => {
+        const cache = await caches.open(cacheName);
+        await Promise.all(
+          responses.map((response, i) => cache.put(urlOf(build.files[i]!.path), response)),
+        );
+      },
+    ),
   );
 });
+
+/**
+ * One file of this build from the network. The page has just loaded most of them, so the
+ * browser's HTTP cache answers first; where its copy is not this build's, the file is
+ * downloaded afresh.
+ */
+function fetchWhole(url: string, integrity: string): Promise<Response> {
+  const load = (cache: RequestCache) =>
+    fetch(new Request(url, { cache, integrity })).then((response) => {
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      return response;
+    });
+  return load('default').catch(() => load('reload'));
+}
 
 self.addEventListener('activate', (event) => {
   // No page of an older build is open any more, so its files can go.
@@ -72,13 +86,39 @@ self.addEventListener('fetch', (event) => {
   const key = cacheKeyOf(event.request);
   if (key === undefined) return;
   event.respondWith(
-    caches
-      .open(cacheName)
-      .then((cache) => cache.match(key))
-      // Only when the browser has dropped the cache: the network then serves a build whole.
-      .then((cached) => cached ?? fetch(event.request)),
+    answerFromCache(key).catch(
+      // The file cannot be had whole from the cache nor as this build's from the network (the
+      // browser dropped the cache, a newer build is deployed): the network then serves a build
+      // whole.
+      () => fetch(event.request),
+    ),
   );
 });
+
+/**
+ * The cached file, once its bytes are checked against the build's list: a copy the storage cut
+ * short or spoiled would otherwise be served on every start, a blank app until the next
+ * deployment. Such a copy is dropped and the file fetched again.
+ */
+async function answerFromCache(key: string): Promise<Response> {
+  const integrity = integrityOf.get(key)!;
+  const cache = await caches.open(cacheName);
+  const cached = await cache.match(key);
+  // The cached response itself is served, not a copy of its bytes: the browser keeps the
+  // script's compiled code beside it, and a copy would be compiled afresh at every start.
+  if (cached && (await integrityOfBody(cached.clone())) === integrity) return cached;
+  await cache.delete(key);
+  const fresh = await fetchWhole(key, integrity);
+  await cache.put(key, fresh.clone());
+  return fresh;
+}
+
+async function integrityOfBody(response: Response): Promise<string> {
+  const digest = new Uint8Array(
+    await crypto.subtle.digest('SHA-256', await response.arrayBuffer()),
+  );
+  return `sha256-${btoa(String.fromCharCode(...digest))}`;
+}
 
 /** The cached file that answers this request, or undefined when it is not one of this build. */
 function cacheKeyOf(request: Request): string | undefined {
@@ -88,5 +128,5 @@ function cacheKeyOf(request: Request): string | undefined {
     url.search = '';
     return url.href === appRoot || url.href === entryPage ? entryPage : undefined;
   }
-  return appFiles.has(url.href) ? url.href : undefined;
+  return integrityOf.has(url.href) ? url.href : undefined;
 }

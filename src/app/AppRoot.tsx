@@ -5,14 +5,11 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-// Registers the order keypad under its name as the app starts.
-import '../keyboard';
-import { createPlatformBridge } from '../printing/bridge';
 import { AppLayout } from './AppLayout';
 import { AppRouter } from './AppRouter';
-import { PlatformOverlays } from './PlatformOverlays';
 import { ServicesProvider, type AppServices } from '../services/AppServices';
 import { createAppServices } from './createAppServices';
+import { LaterOverlays } from './LaterOverlays';
 import { useRouterBack } from './useRouterBack';
 
 // No developer warning banner may ever cover a screen.
@@ -33,10 +30,7 @@ function firstMetrics(): Metrics {
 }
 
 export function AppRoot({ services }: { services?: AppServices }) {
-  const appServices = useMemo(
-    () => services ?? createAppServices(createPlatformBridge()),
-    [services],
-  );
+  const appServices = useMemo(() => services ?? createAppServices(), [services]);
   useRouterBack(appServices.backButton);
   const metrics = useMemo(firstMetrics, []);
   return (
@@ -45,7 +39,7 @@ export function AppRoot({ services }: { services?: AppServices }) {
         <AppLayout>
           <AppRouter />
         </AppLayout>
-        <PlatformOverlays />
+        <LaterOverlays />
       </ServicesProvider>
     </SafeAreaProvider>
   );

@@ -1,64 +1,84 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { BetHistoryScreen } from '../screens/history/BetHistoryScreen';
-import { DownlineScreen } from '../screens/downline/DownlineScreen';
+import React, { useEffect } from 'react';
 import { LoginScreen } from '../screens/login/LoginScreen';
-import { OrderScreen } from '../screens/order/OrderScreen';
-import { DailyReportScreen } from '../screens/reports/DailyReportScreen';
-import { DrawtimeReportScreen } from '../screens/reports/DrawtimeReportScreen';
-import { BluetoothDiagnostics } from './BluetoothDiagnostics';
-import { FooterBar } from '../screens/frame/FooterBar';
-import { HomeMenu } from './HomeMenu';
-import { navigationRef, type RootParamList } from './moves';
-import { ReportMenu } from './ReportMenu';
 import type { GroupKey } from '../services/moves';
+import { Spinner } from '../ui/Spinner';
+import { afterLoginParts } from './afterLoginParts';
+import { firstScreenShown, useLater } from './later';
+import { navigationRef, type RootParamList } from './moves';
 import { INITIAL_GROUP, SCENE_GROUPS, type SceneKey } from './scenes';
-
-const SCREENS: Record<SceneKey, React.ComponentType> = {
-  login: LoginScreen,
-  orderPage: OrderScreen,
-  home: HomeMenu,
-  betHistory: BetHistoryScreen,
-  downline: DownlineScreen,
-  report: ReportMenu,
-  drawtimeReport: DrawtimeReportScreen,
-  dailyReport: DailyReportScreen,
-  mainfooter: FooterBar,
-  bluetooth: BluetoothDiagnostics,
-};
 
 const Root = createNativeStackNavigator<RootParamList>();
 const noBar = { headerShown: false } as const;
 
-function groupNavigator(group: GroupKey) {
+type LaterScene = Exclude<SceneKey, 'login'>;
+
+/** Each scene's component, the same for every showing of the scene once it has been resolved. */
+const resolved = new Map<LaterScene, React.ComponentType>();
+
+/**
+ * A scene's screen, resolved when the router first shows it. A screen whose code has not yet
+ * arrived (a login answered within moments of the start) shows the busy indicator until it has.
+ */
+function screenOf(scene: SceneKey): React.ComponentType {
+  if (scene === 'login') return LoginScreen;
+  let screen = resolved.get(scene);
+  if (!screen) {
+    screen = afterLoginParts.now()?.SCREENS[scene]() ?? waitingFor(scene);
+    resolved.set(scene, screen);
+  }
+  return screen;
+}
+
+function waitingFor(scene: LaterScene): React.ComponentType {
+  function Waiting() {
+    const parts = useLater(afterLoginParts);
+    if (!parts) return <Spinner />;
+    const Screen = parts.SCREENS[scene]();
+    return <Screen />;
+  }
+  Waiting.displayName = `Waiting(${scene})`;
+  return Waiting;
+}
+
+function groupNavigator(scenes: readonly SceneKey[]) {
   const Group = createNativeStackNavigator();
-  function GroupScenes() {
+  return function GroupScenes() {
     return (
       <Group.Navigator screenOptions={noBar}>
-        {SCENE_GROUPS[group].map((scene) => (
-          <Group.Screen key={scene} name={scene} component={SCREENS[scene]} />
+        {scenes.map((scene) => (
+          <Group.Screen key={scene} name={scene} getComponent={() => screenOf(scene)} />
         ))}
       </Group.Navigator>
     );
-  }
-  GroupScenes.displayName = `Group(${group})`;
-  return GroupScenes;
+  };
 }
 
-const GROUPS = (Object.keys(SCENE_GROUPS) as GroupKey[]).map((group) => ({
-  group,
-  component: groupNavigator(group),
-}));
+/**
+ * A group of one scene is drawn as that scene: a stack of its own would add a level that draws
+ * the same. Only `main`, with its several scenes, is a stack inside the root.
+ */
+const GROUPS = (Object.keys(SCENE_GROUPS) as GroupKey[]).map((group) => {
+  const scenes: readonly SceneKey[] = SCENE_GROUPS[group];
+  return scenes.length === 1
+    ? { group, getComponent: () => screenOf(scenes[0]!) }
+    : { group, component: groupNavigator(scenes) };
+});
 
 /** The scene map: the root and its nine groups, the navigation bar hidden throughout. */
 export function AppRouter() {
+  useEffect(firstScreenShown, []);
   return (
     <NavigationContainer ref={navigationRef}>
       <Root.Navigator initialRouteName={INITIAL_GROUP} screenOptions={noBar}>
-        {GROUPS.map(({ group, component }) => (
-          <Root.Screen key={group} name={group} component={component} />
-        ))}
+        {GROUPS.map(({ group, component, getComponent }) =>
+          component ? (
+            <Root.Screen key={group} name={group} component={component} />
+          ) : (
+            <Root.Screen key={group} name={group} getComponent={getComponent} />
+          ),
+        )}
       </Root.Navigator>
     </NavigationContainer>
   );

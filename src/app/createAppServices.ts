@@ -11,26 +11,38 @@ import { protectedStorage } from '../platform/protectedStorage';
 import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
-import type { PrinterBridge } from '../printing/bridge/types';
 import type { AppServices } from '../services/AppServices';
+import { afterLoginParts } from './afterLoginParts';
 import { moves } from './moves';
+import { onFirstUse } from './onFirstUse';
 import { StringTable } from '../strings/StringTable';
 
-/** The services of the running app, over this platform's adapters. */
-export function createAppServices(printer: PrinterBridge): AppServices {
+/**
+ * The services of the running app, over this platform's adapters. Each is made when a screen
+ * first uses it, not when the app starts: the login screen draws before it sends or reads
+ * anything, and on a phone, whose bundle runs a module when it is first required, that keeps
+ * the modules behind each service (the Bluetooth library behind the printer bridge among them)
+ * out of the start.
+ */
+export function createAppServices(): AppServices {
   return {
-    api: createApiClient({ baseUrl: configuredBaseUrl(), log }),
-    session: new SessionStore(storage, protectedStorage, log),
-    strings: new StringTable(),
-    alerts,
-    toast,
-    backButton,
-    browser,
-    share,
-    dateDialog,
+    api: onFirstUse(() => createApiClient({ baseUrl: configuredBaseUrl(), log })),
+    session: onFirstUse(() => new SessionStore(storage, protectedStorage, log)),
+    strings: onFirstUse(() => new StringTable()),
+    alerts: onFirstUse(() => alerts),
+    toast: onFirstUse(() => toast),
+    backButton: onFirstUse(() => backButton),
+    browser: onFirstUse(() => browser),
+    share: onFirstUse(() => share),
+    dateDialog: onFirstUse(() => dateDialog),
     log,
     clock,
-    printer,
+    printer: onFirstUse(() => {
+      const parts = afterLoginParts.now();
+      // Only the screens after the login use the printer, and they come with these parts.
+      if (!parts) throw new Error('The printer was asked for before the app had loaded it');
+      return parts.printerBridge();
+    }),
     moves,
   };
 }

@@ -1,7 +1,21 @@
+import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { keypadArea, type KeypadArea } from './keypadArea';
 
-/** On a phone the keypad's window is the window itself. */
+export interface AppWindowSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * The app's own window, handed down by the app's layout where it is less than the device's: in
+ * the browser, the app's share of the window beside the printer's paper. On a phone nothing
+ * hands it down and the window itself is the app's.
+ */
+export const AppWindow = createContext<AppWindowSize | null>(null);
+
+/** The window the keypad's sizes are shares of. */
 export function useKeypadWindow(): KeypadArea {
-  return keypadArea(useWindowDimensions());
+  const screen = useWindowDimensions();
+  return keypadArea(useContext(AppWindow) ?? screen);
 }
