@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../ui/theme';
+import { KEY_LABEL_LINE, KEY_LABEL_MAX_SCALE } from './keypadArea';
 
 export interface PriceKeyProps {
   label: string;
@@ -20,7 +21,9 @@ export function PriceKey({ label, name, onPress, width, padding }: PriceKeyProps
       onPress={onPress}
       style={({ pressed }) => [styles.key, { width, padding }, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={KEY_LABEL_MAX_SCALE}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -33,5 +36,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   pressed: { backgroundColor: colors.border },
-  label: { fontSize: 20, textAlign: 'center', color: colors.text },
+  label: { fontSize: 20, lineHeight: KEY_LABEL_LINE, textAlign: 'center', color: colors.text },
 });

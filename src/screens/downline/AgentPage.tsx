@@ -351,9 +351,18 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   amount: { fontSize: type.large, fontWeight: '700', color: colors.text, minHeight: 28 },
   adjust: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  sign: { width: TOUCH_TARGET + 16, paddingHorizontal: 0 },
+  // On a narrow row (large text) the sign buttons give way first, down to a large thumb's
+  // width, so the amount keeps room to show what is typed, with "+" beside it.
+  sign: { flexBasis: TOUCH_TARGET + 16, flexShrink: 1, minWidth: 40, paddingHorizontal: 0 },
   // A browser's text field will not shrink below its own default width unless told it may.
-  amountInput: { flex: 1, minWidth: 0, textAlign: 'center' },
+  amountInput: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 96,
+    minWidth: 48,
+    paddingHorizontal: spacing.xs,
+    textAlign: 'center',
+  },
   pickerBox: {
     borderWidth: 1,
     borderColor: colors.border,

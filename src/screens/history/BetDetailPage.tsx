@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { displayText, member } from '../../api/answer';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { WholeWords } from '../frame/WholeWords';
 import { SlidePage } from '../../ui/SlidePage';
 import { detailLines } from './historyRules';
 
@@ -40,13 +41,13 @@ export function BetDetailPage({
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {detailLines(bet, t).map((line, index) => (
-            <Text
+            <WholeWords
               key={index}
               style={line.heading ? styles.heading : styles.line}
               accessibilityRole={line.heading ? 'header' : undefined}
             >
               {line.text}
-            </Text>
+            </WholeWords>
           ))}
         </View>
         <View style={styles.buttons}>
@@ -71,6 +72,7 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
   heading: { fontSize: type.body, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  button: { flex: 1 },
+  // Side by side where they fit whole, else one under another.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  button: { flexGrow: 1, flexBasis: 96 },
 });

@@ -18,11 +18,12 @@ import { ShareHelper } from '../../printing/ShareHelper';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { DateField } from './DateField';
 import { ReportPreviewPage } from './ReportPreviewPage';
+import { ListFrame } from '../frame/ListFrame';
 import {
+  REPORT_MIN_LIST,
   ReportActions,
-  ReportBody,
   ReportRows,
-  ReportTableHeader,
+  ReportTable,
   ReportTotals,
 } from './ReportTable';
 
@@ -144,6 +145,7 @@ export function DrawtimeReportScreen() {
       onClose={() => setPrintModalVisible(!printModalVisible)}
       onRequestClose={() => setPrintModalVisible(false)}
       rows={renderRow()}
+      rowsShown={reportRows(response)}
       name={name}
       onPrint={() => void print(total)}
       onScan={checkBluetooth}
@@ -161,36 +163,52 @@ export function DrawtimeReportScreen() {
         </>
       }
     >
-      <View style={styles.pickBar}>
-        <DateField value={date} onPick={changeDate} style={styles.half} />
-        <View style={[styles.half, styles.pickerBox]}>
-          <DrawPicker
-            entries={renderPicker()}
-            selected={shownDraw}
-            onPick={changeRiddle}
-            accessibilityLabel="Draw"
-            style={styles.picker}
-          />
-        </View>
-      </View>
-      <ReportTableHeader />
-      <ReportBody isLoading={isLoading}>{renderRow()}</ReportBody>
-      {/* "Total Sales" stays English here whatever the language. */}
-      <ReportTotals totals={reportTotals(total)} salesLabel="Total Sales" />
-      <ReportActions onShare={() => share(response)} onPrint={() => setPrintModalVisible(true)} />
+      <ListFrame
+        minListHeight={REPORT_MIN_LIST}
+        top={
+          <View style={styles.pickBar}>
+            <DateField value={date} onPick={changeDate} style={styles.half} />
+            <View style={[styles.half, styles.pickerBox]}>
+              <DrawPicker
+                entries={renderPicker()}
+                selected={shownDraw}
+                onPick={changeRiddle}
+                accessibilityLabel="Draw"
+                style={styles.picker}
+              />
+            </View>
+          </View>
+        }
+        bottom={
+          <>
+            {/* "Total Sales" stays English here whatever the language. */}
+            <ReportTotals totals={reportTotals(total)} salesLabel="Total Sales" />
+            <ReportActions
+              onShare={() => share(response)}
+              onPrint={() => setPrintModalVisible(true)}
+            />
+          </>
+        }
+      >
+        <ReportTable rows={reportRows(response)} isLoading={isLoading}>
+          {renderRow()}
+        </ReportTable>
+      </ListFrame>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  // The two halves stand one over the other where the day would not fit half the width whole.
   pickBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
     padding: spacing.sm,
     backgroundColor: colors.surface,
   },
-  half: { flex: 1 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 128 },
   pickerBox: {
     minHeight: TOUCH_TARGET,
     justifyContent: 'center',
