@@ -9,6 +9,17 @@ export interface KeypadArea {
   beside: boolean;
 }
 
+/** The part of a window that the system bars leave to the app. */
+export function insideBars(
+  window: { width: number; height: number },
+  bars: { top: number; right: number; bottom: number; left: number },
+): { width: number; height: number } {
+  return {
+    width: Math.max(0, window.width - bars.left - bars.right),
+    height: Math.max(0, window.height - bars.top - bars.bottom),
+  };
+}
+
 export function keypadArea(window: { width: number; height: number }): KeypadArea {
   const beside = window.width > window.height;
   return {
