@@ -99,7 +99,8 @@ const TWENTY_BETS = Array.from({ length: 20 }, (_, index) => `${1200 + index * 3
 /**
  * The text shown in the topmost layer that a person cannot read whole: a word (an id, a time, an
  * amount, a heading, a name) broken over two lines, or text cut by its box or by the window.
- * Long prose may wrap between its words; a single word longer than a line may break.
+ * Long prose may wrap between its words; a single word longer than a line may break, and a
+ * Chinese phrase between its characters.
  */
 async function cutTexts(page: Page): Promise<string[]> {
   await page.evaluate('globalThis.__name ??= (fn) => fn');
@@ -121,7 +122,9 @@ async function cutTexts(page: Page): Promise<string[]> {
       const quote = `"${text.trim().slice(0, 30)}"`;
       // Each word on one line: the rectangles of its characters share one top.
       for (const match of text.matchAll(/\S+/g)) {
-        if (match[0].length > 24) continue;
+        // Chinese breaks between characters: a phrase may wrap, a word of a few may not.
+        const chinese = /[\u2e80-\uffff]/.test(match[0]);
+        if (match[0].length > (chinese ? 4 : 24)) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);

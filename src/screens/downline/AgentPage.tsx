@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
 import { INITIAL_FORM, type AgentForm } from './agentForm';
 import type { Sign } from './calculate';
+import { useWholeLabel } from '../frame/wholeLabel';
 
 export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
 export type PickerField = 'tempStatus' | 'tempDownlinePermission';
@@ -80,6 +81,7 @@ export const AgentPage = memo(function AgentPage({
 }: AgentPageProps) {
   const { strings } = useServices();
   const t = (key: StringKey) => strings.t(key);
+  const wholeLabel = useWholeLabel();
   const textHandlers = useMemo(() => handlersOf(onText), [onText]);
   const subtract = useCallback(() => onCalculate('-'), [onCalculate]);
   const add = useCallback(() => onCalculate('+'), [onCalculate]);
@@ -169,7 +171,7 @@ export const AgentPage = memo(function AgentPage({
             color={colors.cancelButton}
             textColor={colors.text}
             onPress={onCancel}
-            style={styles.button}
+            style={wholeLabel(t('cancel'))}
           />
           {mode === 'edit' && onDelete ? (
             <Button
@@ -178,7 +180,7 @@ export const AgentPage = memo(function AgentPage({
               textColor={colors.onDanger}
               disabled={busy}
               onPress={onDelete}
-              style={styles.button}
+              style={wholeLabel(t('delete'))}
             />
           ) : null}
           <Button
@@ -187,7 +189,7 @@ export const AgentPage = memo(function AgentPage({
             textColor={colors.text}
             disabled={busy}
             onPress={onOk}
-            style={styles.button}
+            style={wholeLabel(t('ok'))}
           />
         </View>
       </ScrollView>
@@ -372,6 +374,5 @@ const styles = StyleSheet.create({
   },
   picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
   busy: { height: 28 },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

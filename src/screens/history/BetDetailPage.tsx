@@ -5,6 +5,7 @@ import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { WholeWords } from '../frame/WholeWords';
+import { useWholeLabel } from '../frame/wholeLabel';
 import { SlidePage } from '../../ui/SlidePage';
 import { detailLines } from './historyRules';
 
@@ -31,6 +32,7 @@ export function BetDetailPage({
   onScan,
   onShare,
 }: BetDetailPageProps) {
+  const wholeLabel = useWholeLabel();
   return (
     <SlidePage
       visible={visible}
@@ -51,9 +53,11 @@ export function BetDetailPage({
           ))}
         </View>
         <View style={styles.buttons}>
-          <Button label={t('print')} onPress={onPrint} style={styles.button} />
-          {showScan ? <Button label={t('scan')} onPress={onScan} style={styles.button} /> : null}
-          <Button label={t('share')} onPress={onShare} style={styles.button} />
+          <Button label={t('print')} onPress={onPrint} style={wholeLabel(t('print'))} />
+          {showScan ? (
+            <Button label={t('scan')} onPress={onScan} style={wholeLabel(t('scan'))} />
+          ) : null}
+          <Button label={t('share')} onPress={onShare} style={wholeLabel(t('share'))} />
         </View>
       </ScrollView>
     </SlidePage>
@@ -72,7 +76,5 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
   heading: { fontSize: type.body, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
-  // Side by side where they fit whole, else one under another.
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  button: { flexGrow: 1, flexBasis: 96 },
 });

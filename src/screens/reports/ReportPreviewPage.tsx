@@ -6,6 +6,7 @@ import { colors, spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
 import { ListFrame } from '../frame/ListFrame';
+import { useWholeLabel } from '../frame/wholeLabel';
 import { REPORT_MIN_LIST, ReportTable } from './ReportTable';
 
 export interface ReportPreviewPageProps {
@@ -41,6 +42,7 @@ export function ReportPreviewPage({
   onShare,
 }: ReportPreviewPageProps) {
   const { strings } = useServices();
+  const wholeLabel = useWholeLabel();
   return (
     <SlidePage
       visible={visible}
@@ -54,11 +56,23 @@ export function ReportPreviewPage({
           <>
             {totals}
             <View style={styles.footer}>
-              <Button label={strings.t('print')} onPress={onPrint} style={styles.action} />
+              <Button
+                label={strings.t('print')}
+                onPress={onPrint}
+                style={wholeLabel(strings.t('print'))}
+              />
               {name === '' ? (
-                <Button label={strings.t('scan')} onPress={onScan} style={styles.action} />
+                <Button
+                  label={strings.t('scan')}
+                  onPress={onScan}
+                  style={wholeLabel(strings.t('scan'))}
+                />
               ) : null}
-              <Button label={strings.t('share')} onPress={onShare} style={styles.action} />
+              <Button
+                label={strings.t('share')}
+                onPress={onShare}
+                style={wholeLabel(strings.t('share'))}
+              />
             </View>
           </>
         }
@@ -72,10 +86,10 @@ export function ReportPreviewPage({
 const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.sm,
     padding: spacing.sm,
     borderTopWidth: 1,
     borderColor: colors.border,
   },
-  action: { flex: 1 },
 });

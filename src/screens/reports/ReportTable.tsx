@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 import { useListScrollsAlone } from '../frame/ListFrame';
+import { useWholeLabel } from '../frame/wholeLabel';
 import { CELL_PADDING, CELL_SIZE, HEADING_SIZE, reportColumns } from './columnWidth';
 import { useServices } from '../../services/AppServices';
 import { Spinner } from '../../ui/Spinner';
@@ -189,10 +190,11 @@ export interface ReportActionsProps {
 /** Share and Print side by side under the totals. */
 export function ReportActions({ onShare, onPrint }: ReportActionsProps) {
   const { strings } = useServices();
+  const wholeLabel = useWholeLabel();
   return (
     <View style={styles.actions}>
-      <Button label={strings.t('share')} onPress={onShare} style={styles.action} />
-      <Button label={strings.t('print')} onPress={onPrint} style={styles.action} />
+      <Button label={strings.t('share')} onPress={onShare} style={wholeLabel(strings.t('share'))} />
+      <Button label={strings.t('print')} onPress={onPrint} style={wholeLabel(strings.t('print'))} />
     </View>
   );
 }
@@ -241,6 +243,5 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     paddingVertical: spacing.sm,
   },
-  actions: { flexDirection: 'row', gap: spacing.sm, padding: spacing.sm },
-  action: { flex: 1 },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, padding: spacing.sm },
 });
