@@ -87,6 +87,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
+    // One line or two, the band's content stands in its middle.
+    alignContent: 'center',
     justifyContent: 'space-between',
     columnGap: spacing.md,
     paddingHorizontal: spacing.md,
