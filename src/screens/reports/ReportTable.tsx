@@ -62,9 +62,10 @@ export function ReportTable({ rows, isLoading = true, children }: ReportTablePro
   const { fontScale } = useWindowDimensions();
   const scrollsAlone = useListScrollsAlone();
   const [room, setRoom] = useState(0);
+  // Until the table has been laid out its columns are fifths, at the headings' own size.
   const columns =
     room === 0
-      ? { width: room / 5, headingSize: HEADING_SIZE }
+      ? { width: 0, headingSize: HEADING_SIZE }
       : reportColumns(titles, cellTexts(rows), room, fontScale);
   const sideways = room > 0 && 5 * columns.width > room + 0.5;
   const width = columns.width;
