@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
 import { INITIAL_FORM, type AgentForm } from './agentForm';
 import type { Sign } from './calculate';
+import { FittedText } from '../frame/FittedText';
 import { useWholeLabel } from '../frame/wholeLabel';
 
 export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
@@ -262,9 +263,13 @@ const FormText = memo(function FormText({
 const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
   return (
     <Labelled label={label} style={styles.column}>
-      <Text style={styles.amount} accessibilityLabel={label} accessibilityValue={{ text: value }}>
+      <FittedText
+        style={styles.amount}
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+      >
         {value}
-      </Text>
+      </FittedText>
     </Labelled>
   );
 });

@@ -7,14 +7,16 @@ export interface FittedTextProps {
   /** Its `fontSize` is the largest the text is drawn at. */
   style: TextStyle & { fontSize: number };
   accessibilityRole?: 'header';
+  accessibilityLabel?: string;
+  accessibilityValue?: { text: string };
 }
 
 /**
- * A title drawn as large as its style asks where it has the room, and smaller where its widest
- * word would not fit a line of its box whole (a narrow window, large text): it wraps between
- * its words, never inside one.
+ * A title or a figure drawn as large as its style asks where it has the room, and smaller where
+ * its widest word would not fit a line of its box whole (a narrow window, large text): it wraps
+ * between its words, never inside one, and a figure stays on one line.
  */
-export function FittedText({ children, style, accessibilityRole }: FittedTextProps) {
+export function FittedText({ children, style, ...accessibility }: FittedTextProps) {
   const { fontScale } = useWindowDimensions();
   const [room, setRoom] = useState(0);
   const bold = style.fontWeight === '700' || style.fontWeight === 'bold';
@@ -24,7 +26,7 @@ export function FittedText({ children, style, accessibilityRole }: FittedTextPro
   return (
     <Text
       style={[style, { fontSize }]}
-      accessibilityRole={accessibilityRole}
+      {...accessibility}
       onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
     >
       {children}

@@ -3,9 +3,13 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { HomeMenu } from '../../app/HomeMenu';
+import { ReportMenu } from '../../app/ReportMenu';
 import { flush, setup } from '../../test/setup';
+import { DownlineScreen } from '../downline/DownlineScreen';
+import { BetHistoryScreen } from '../history/BetHistoryScreen';
 import { OrderScreen } from '../order/OrderScreen';
 import { DailyReportScreen } from '../reports/DailyReportScreen';
+import { DrawtimeReportScreen } from '../reports/DrawtimeReportScreen';
 
 /** An element of the drawn tree, as the queries give it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -88,6 +92,10 @@ const REPORT = {
 describe('the screen frame inside the system bars', () => {
   test.each([
     ['the home menu', () => <HomeMenu />, () => undefined],
+    ['the report menu', () => <ReportMenu />, () => undefined],
+    ['the bet history', () => <BetHistoryScreen />, () => undefined],
+    ['the downline', () => <DownlineScreen />, () => undefined],
+    ['the drawtime report', () => <DrawtimeReportScreen />, () => undefined],
     [
       'the daily report with its rows',
       () => <DailyReportScreen />,
