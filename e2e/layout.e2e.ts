@@ -242,7 +242,8 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
     });
   const viewport = page.viewportSize()!;
 
-  const paperSteps = (after: string): Step[] =>
+  /** The paper as a sheet over the app, closed by its own button or by Escape. */
+  const paperSteps = (after: string, close: 'button' | 'Escape'): Step[] =>
     narrow
       ? [
           [
@@ -253,15 +254,19 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
             },
           ],
           [
-            `paper sheet closed${after}`,
+            `paper sheet closed by ${close}${after}`,
             async () => {
-              await page
-                .getByRole('dialog', { name: 'Virtual printer' })
-                .getByRole('button', { name: 'Hide paper', exact: true })
-                .click();
-              await page.getByRole('dialog', { name: 'Virtual printer' }).waitFor({
-                state: 'detached',
-              });
+              const sheet = page.getByRole('dialog', { name: 'Virtual printer' });
+              if (close === 'Escape') await page.keyboard.press('Escape');
+              else
+                await sheet
+                  .getByRole('button', { name: 'Hide paper', exact: true })
+                  .dispatchEvent('click');
+              await sheet.waitFor({ state: 'detached' });
+              const focused = await page.evaluate(() =>
+                document.activeElement?.getAttribute('aria-label'),
+              );
+              assert.equal(focused, 'Show paper', 'the focus goes back to the bar');
             },
           ],
         ]
@@ -399,7 +404,7 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
           .waitFor({ state: 'detached' });
       },
     ],
-    ...paperSteps(''),
+    ...paperSteps('', 'button'),
     [
       'share sheet of the receipt',
       async () => {
@@ -548,12 +553,39 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
         await preview.waitFor({ state: 'detached' });
       },
     ],
-    ...paperSteps(', after the reports'),
+    ...paperSteps(', after the reports', 'Escape'),
   ];
 }
 
 interface Faults {
   setFaults(plan: FaultPlan): void;
+}
+
+/**
+ * Waits until the page has stopped laying itself out anew: a screen sizes some of its parts from
+ * their first layout (report columns, a line that must wrap), a frame or two after it is shown,
+ * and a long list draws its rows in batches a few frames apart.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const pause = () => new Promise((done) => setTimeout(done, 60));
+    const shape = () =>
+      Array.from(document.querySelectorAll('div, span'), (node) => {
+        const box = node.getBoundingClientRect();
+        return `${box.width}x${box.height}`;
+      }).join();
+    let last = '';
+    for (let tries = 0; tries < 30; tries++) {
+      await pause();
+      await frame();
+      await frame();
+      const now = shape();
+      if (now === last) return;
+      last = now;
+    }
+  });
 }
 
 /** Walks every step, collecting what each finds; a step that cannot be reached ends the walk. */
@@ -566,11 +598,11 @@ async function walkAll(page: Page, steps: Step[]): Promise<string[]> {
       problems.push(`${where}: not reached: ${String(error).split('\n')[0]}`);
       break;
     }
-    const found = [
-      ...(await unreachableControls(page)),
-      ...(await cutTexts(page)),
-      ...((await extra?.()) ?? []),
-    ];
+    await settled(page);
+    const unreachable = await unreachableControls(page);
+    // Scrolling to every control has drawn rows that a list had not drawn yet.
+    await settled(page);
+    const found = [...unreachable, ...(await cutTexts(page)), ...((await extra?.()) ?? [])];
     problems.push(...found.map((problem) => `${where}: ${problem}`));
   }
   return problems;
@@ -597,8 +629,8 @@ async function walkIn(options: StartOptions, language: Language): Promise<string
   }
 }
 
-// Fifteen walks of a few seconds each: three at a time keep the file under a minute or so.
-describe('every control can be reached and every text read', { concurrency: 3 }, () => {
+// Sixteen walks of some twenty seconds each: four at a time keep the file to about a minute.
+describe('every control can be reached and every text read', { concurrency: 4 }, () => {
   for (const [name, size] of Object.entries(SIZES)) {
     for (const language of ['en', 'bm', 'cn'] as const) {
       test(`${name}, ${language}`, async () => {
