@@ -83,6 +83,8 @@ export interface StartOptions {
   viewport?: { width: number; height: number };
   /** A phone's browser: touch events and the page's meta viewport honoured. */
   phone?: boolean;
+  /** A phone's device pixels per CSS pixel; 2 unless given. */
+  deviceScaleFactor?: number;
   /**
    * One moment for the back office and for the page's clock, which stands still there (its
    * timers still run), so that every run shows the same days, draws and times.
@@ -129,7 +131,9 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
   });
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 900, height: 950 },
-    ...(options.phone ? { isMobile: true, hasTouch: true, deviceScaleFactor: 2 } : {}),
+    ...(options.phone
+      ? { isMobile: true, hasTouch: true, deviceScaleFactor: options.deviceScaleFactor ?? 2 }
+      : {}),
   });
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -1,58 +1,268 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
-import type { Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
+import type { FaultPlan } from '../backoffice/server';
+import { bm } from '../src/strings/bm';
+import { cn } from '../src/strings/cn';
+import { en, type StringKey } from '../src/strings/en';
 import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
 import {
-  answerAlert,
-  connectVirtualPrinter,
-  downlineSteps,
-  keyedOrderSteps,
   logIn,
-  loginSteps,
   openFromHome,
-  openReport,
   unreachableControls,
   UPDATE_REFUSAL,
   WINDOWS,
   withApp,
-  type WalkStep,
+  type StartOptions,
 } from './harness';
 
 /**
- * Every screen, page and dialog in a phone's window upright and on its side, and on a desktop:
- * each control of the topmost layer lies in the window (after scrolling what a person can
- * scroll) and nothing covers its centre. Each walk lists every problem it met before it fails.
+ * Every screen, page and dialog in the windows agents' phones give the app, in each language and
+ * with long content: each control of the topmost layer lies in the window (after scrolling what a
+ * person can scroll) and nothing covers its centre; report rows stay in view; no value, heading
+ * or name is cut or broken in the middle. Each walk lists every problem it met before it fails.
+ *
+ * A phone's larger text is a larger CSS pixel: Chrome on a phone set to 150 % or 200 % lays the
+ * app out in a window of 2/3 or 1/2 of its width, so a 360-wide phone is a 240- or 180-wide one.
  */
 
-function steps(page: Page, narrow: boolean): WalkStep[] {
+type Language = 'en' | 'bm' | 'cn';
+const TABLES = { en, bm, cn } as const;
+type Translate = (key: StringKey) => string;
+
+interface Size {
+  viewport: { width: number; height: number };
+  deviceScaleFactor: number;
+}
+
+const SIZES: Record<string, Size> = {
+  'phone 360×740, 100 % text': { viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 },
+  'small phone 320×568, 100 % text': {
+    viewport: { width: 320, height: 568 },
+    deviceScaleFactor: 2,
+  },
+  'phone on its side 740×360, 100 % text': {
+    viewport: { width: 740, height: 360 },
+    deviceScaleFactor: 2,
+  },
+  'phone 240×493, 150 % text': { viewport: { width: 240, height: 493 }, deviceScaleFactor: 3 },
+  'phone 180×370, 200 % text': { viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 },
+};
+
+/** A server message much longer than the usual ones, in plain words. */
+const LONG_MESSAGE =
+  'Your login was refused because this account has been signed in on another device in the ' +
+  'last few minutes. Ask your upline to reset the session, then try again; if this keeps ' +
+  'happening, contact the operator at the counter with your agent number ready.';
+
+/** Agent names as long as the operator's agents have them. */
+const NAMES = [
+  'Muhammad Hafiz bin Abdullah',
+  'Lim Chee Keong',
+  'Nur Aisyah binti Kamarudin',
+  'Tan Boon Huat',
+  'Siti Nurhaliza',
+  'Rajendran Subramaniam',
+  '陈伟明',
+];
+
+function reportRow(index: number) {
+  const sales = 12_000 + index * 1_357.5;
+  return {
+    name: `${NAMES[index % NAMES.length]} ${index + 1}`,
+    sales: sales.toFixed(2),
+    commission: (sales * 0.1).toFixed(2),
+    payout: (index * 911.25).toFixed(2),
+    profit: (sales * 0.9 - index * 911.25).toFixed(2),
+  };
+}
+
+/** A report of 28 agents, in the server's answer envelope. */
+const LONG_REPORT = {
+  status_code: 200,
+  msg: 'Report',
+  response: {
+    sales: '512345.50',
+    commission: '51234.55',
+    payout: '123456.75',
+    profit: '337654.20',
+    downline_report: Array.from({ length: 28 }, (_, index) => reportRow(index)),
+  },
+};
+const FIRST_ROW = LONG_REPORT.response.downline_report[0]!.name;
+const LAST_ROW = LONG_REPORT.response.downline_report.at(-1)!.name;
+
+/** An order of twenty bet lines, for a receipt of twenty rows. */
+const TWENTY_BETS = Array.from({ length: 20 }, (_, index) => `${1200 + index * 37}#${index + 1}`);
+
+/**
+ * The text shown in the topmost layer that a person cannot read whole: a word (an id, a time, an
+ * amount, a heading, a name) broken over two lines, or text cut by its box or by the window.
+ * Long prose may wrap between its words; a single word longer than a line may break, and a
+ * Chinese phrase between its characters.
+ */
+async function cutTexts(page: Page): Promise<string[]> {
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  return page.evaluate(() => {
+    const layers = Array.from(
+      document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'),
+    ).filter((node) => node.getBoundingClientRect().width > 0);
+    const top = layers.at(-1) ?? document.body;
+    const problems: string[] = [];
+    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
+    const seen = new Set<Element>();
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      if (!owner || owner.closest('[aria-hidden="true"], [aria-label="Printer paper"]')) continue;
+      const box = owner.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0 || getComputedStyle(owner).visibility === 'hidden')
+        continue;
+      const text = node.textContent ?? '';
+      const quote = `"${text.trim().slice(0, 30)}"`;
+      // Each word on one line: the rectangles of its characters share one top.
+      for (const match of text.matchAll(/\S+/g)) {
+        // Chinese breaks between characters: a phrase may wrap, a word of a few may not.
+        const chinese = /[\u2e80-\uffff]/.test(match[0]);
+        if (match[0].length > (chinese ? 4 : 24)) continue;
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
+        const tops = rects.map((rect) => rect.top);
+        const lineHeight = Math.min(...rects.map((rect) => rect.height));
+        if (rects.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2) {
+          problems.push(`"${match[0]}" of ${quote} is broken over lines`);
+        }
+      }
+      if (seen.has(owner)) continue;
+      seen.add(owner);
+      const style = getComputedStyle(owner);
+      const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
+      if (clips && owner.scrollWidth > owner.clientWidth + 1) {
+        problems.push(`${quote} is cut by its box`);
+      }
+      // Text in an area that scrolls sideways is reached by scrolling it.
+      let sideways = false;
+      for (let area = owner.parentElement; area && !sideways; area = area.parentElement) {
+        const overflow = getComputedStyle(area).overflowX;
+        sideways = overflow === 'auto' || overflow === 'scroll';
+      }
+      if (!sideways && (box.left < -0.5 || box.right > innerWidth + 0.5)) {
+        problems.push(`${quote} is cut by the window`);
+      }
+    }
+    return problems;
+  });
+}
+
+/** Where a text should be readable: after scrolling to it, it shows in the window, uncovered. */
+async function readable(page: Page, text: Locator, what: string): Promise<string[]> {
+  try {
+    await text.scrollIntoViewIfNeeded({ timeout: 2_000 });
+  } catch {
+    return [`${what} cannot be scrolled into view`];
+  }
+  const seen = await text.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const x = box.left + Math.min(box.width / 2, 8);
+    const y = box.top + box.height / 2;
+    if (box.height === 0 || y < 0 || y >= innerHeight || x < 0 || x >= innerWidth) return false;
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === node || node.contains(hit) || hit.contains(node));
+  });
+  return seen ? [] : [`${what} is out of sight`];
+}
+
+/** What a step found beyond the controls out of reach. */
+type Extra = () => Promise<string[]>;
+type Step = [where: string, reach: () => Promise<void>, extra?: Extra];
+
+interface Walker {
+  t: Translate;
+  language: Language;
+  /** The app shares the window with the printer bar, not with the paper beside it. */
+  narrow: boolean;
+  touch: boolean;
+  app: Faults;
+}
+
+function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
+  // Taps that did not do what they were aimed at, for the check of their step.
+  const failedTaps: string[] = [];
+  const tap = (target: Locator) => (touch ? target.tap() : target.click());
+  const byName = (name: string) => page.getByRole('button', { name, exact: true });
   const receipt = page.getByRole('dialog', { name: 'Receipt' });
   const picker = page.getByRole('dialog', { name: 'Bluetooth Devices' });
-  const card = page.getByRole('button', { name: /^Order ID: / }).first();
-  const detail = page.getByRole('dialog', { name: /^Order ID / });
-  const create = page.getByRole('dialog', { name: 'Create Agent' });
+  const card = page.getByRole('button', { name: new RegExp(`^${t('order_id')}: `) }).first();
+  const detail = page.getByRole('dialog', { name: new RegExp(`^${t('order_id')} `) });
+  const edit = page.getByRole('dialog', { name: t('downline_page') });
+  const create = page.getByRole('dialog', { name: t('create_user') });
   const preview = page.getByRole('dialog', { name: 'Print preview' });
-  const showPaper = page.getByRole('button', { name: 'Show paper', exact: true });
-  const paperSheet = page.getByRole('dialog', { name: 'Virtual printer' });
+  const input = page.getByLabel('Key in order');
+  const keypad = page.getByLabel('Order keypad');
+  const order = byName(t('order'));
+  const alert = page.getByRole('alertdialog');
+  const boss = DEMO_LOGINS[0]!;
+
+  // Alerts and sheets are closed by a click on their button itself, so that one the check of
+  // its step has found out of reach does not end the walk before the screens after it.
+  /** Answers the alert shown with one of its buttons. */
+  const answer = async (button: string) => {
+    await alert.getByRole('button', { name: button, exact: true }).dispatchEvent('click');
+    await alert.waitFor({ state: 'detached' });
+  };
+  /** The share sheet's last button closes it, whatever it is called. */
+  const closeSheet = async () => {
+    await alert.getByRole('button').last().dispatchEvent('click');
+    await alert.waitFor({ state: 'detached' });
+  };
+  const home = async (entry: StringKey) => {
+    await byName('Home').click();
+    await byName(t(entry)).click();
+  };
+  const openReport = async (entry: StringKey) => {
+    await home('report_page');
+    await byName(t(entry)).click();
+  };
+  const rowsInView =
+    (where: Locator): Extra =>
+    async () => [
+      ...(await readable(
+        page,
+        where.getByText(FIRST_ROW, { exact: true }),
+        'the first report row',
+      )),
+      ...(await readable(page, where.getByText(LAST_ROW, { exact: true }), 'the last report row')),
+    ];
+  const withoutNativeShare = () =>
+    page.evaluate(() => {
+      // The in-page sheet is the one to check, not the browser's own.
+      Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+    });
+  const viewport = page.viewportSize()!;
 
   /** The paper as a sheet over the app, closed by its own button or by Escape. */
-  const paperSteps = (after: string, close: 'button' | 'Escape'): WalkStep[] =>
+  const paperSteps = (after: string, close: 'button' | 'Escape'): Step[] =>
     narrow
       ? [
           [
             `paper sheet${after}`,
             async () => {
-              await showPaper.click();
-              await paperSheet.getByRole('region', { name: 'Printer paper' }).waitFor();
+              await byName('Show paper').click();
+              await page.getByRole('region', { name: 'Printer paper' }).waitFor();
             },
           ],
           [
             `paper sheet closed by ${close}${after}`,
             async () => {
+              const sheet = page.getByRole('dialog', { name: 'Virtual printer' });
               if (close === 'Escape') await page.keyboard.press('Escape');
               else
-                await paperSheet.getByRole('button', { name: 'Hide paper', exact: true }).click();
-              await paperSheet.waitFor({ state: 'detached' });
+                await sheet
+                  .getByRole('button', { name: 'Hide paper', exact: true })
+                  .dispatchEvent('click');
+              await sheet.waitFor({ state: 'detached' });
               const focused = await page.evaluate(() =>
                 document.activeElement?.getAttribute('aria-label'),
               );
@@ -64,20 +274,114 @@ function steps(page: Page, narrow: boolean): WalkStep[] {
 
   return [
     ['update page', () => page.getByRole('dialog', { name: 'Update' }).waitFor()],
-    ...loginSteps(page),
-    ...keyedOrderSteps(page),
+    [
+      'login',
+      async () => {
+        await page.reload();
+        await byName('Login').waitFor();
+      },
+    ],
+    [
+      // The soft keyboard takes a little over half of the window and the app gets the rest.
+      'login with the soft keyboard up',
+      async () => {
+        await page.setViewportSize({
+          width: viewport.width,
+          height: Math.round(viewport.height * 0.45),
+        });
+        await page.getByLabel('Password').focus();
+      },
+    ],
+    [
+      'login refused with a long message',
+      async () => {
+        await page.setViewportSize(viewport);
+        app.setFaults({
+          'User/agentLogin': { refuse: { status_code: 401, msg: LONG_MESSAGE }, times: 1 },
+        });
+        await page.getByLabel('Username').fill(boss.login);
+        await page.getByLabel('Password').fill(boss.password);
+        await byName('Login').click();
+        await page.getByRole('alertdialog', { name: 'Error' }).waitFor();
+      },
+    ],
+    [
+      'home',
+      async () => {
+        await answer('OK');
+        await logIn(page, { ...boss, language });
+      },
+    ],
+    [
+      'reports menu',
+      async () => {
+        await byName(t('report_page')).click();
+        await byName(t('daily_report')).waitFor();
+      },
+    ],
+    [
+      'order',
+      async () => {
+        await home('order_page');
+        await page.waitForFunction(() => document.querySelector('textarea')?.value !== '');
+      },
+    ],
+    [
+      'order of twenty lines with the keypad up',
+      async () => {
+        const preloaded = await input.inputValue();
+        await input.fill(`${preloaded.replace(/\n*$/, '\n')}${TWENTY_BETS.join('\n')}`);
+        await input.click();
+        await input.press('Control+End');
+        await keypad.waitFor();
+      },
+      async () => {
+        // The keypad leaves room for the order text: a few lines of it can be brought in sight.
+        await input.scrollIntoViewIfNeeded();
+        const shown = await input.evaluate((node) => {
+          const box = node.getBoundingClientRect();
+          let top = Math.max(box.top, 0);
+          let bottom = Math.min(box.bottom, innerHeight);
+          for (let area = node.parentElement; area; area = area.parentElement) {
+            if (getComputedStyle(area).overflowY === 'visible') continue;
+            const frame = area.getBoundingClientRect();
+            top = Math.max(top, frame.top);
+            bottom = Math.min(bottom, frame.bottom);
+          }
+          return Math.max(0, bottom - top);
+        });
+        return shown >= 3 * 24 ? [] : [`only ${Math.round(shown)} px of the order text in sight`];
+      },
+    ],
+    [
+      'receipt page of twenty rows, sent with one tap on ORDER',
+      async () => {
+        await tap(keypad.getByRole('button', { name: '1', exact: true }));
+        await order.scrollIntoViewIfNeeded();
+        await tap(order);
+        try {
+          await receipt.waitFor({ timeout: 3_000 });
+        } catch {
+          // Go on with the walk: the tap that went astray is reported below.
+          failedTaps.push('one tap on ORDER did not send the order');
+          await tap(order);
+          await receipt.waitFor();
+        }
+      },
+      async () => failedTaps.splice(0),
+    ],
     [
       'no printer alert',
       async () => {
-        await receipt.getByRole('button', { name: 'Print', exact: true }).click();
-        await page.getByRole('alertdialog', { name: 'Warning' }).waitFor();
+        await receipt.getByRole('button', { name: t('print'), exact: true }).click();
+        await page.getByRole('alertdialog', { name: t('warning') }).waitFor();
       },
     ],
     [
       'device picker',
       async () => {
-        await answerAlert(page, 'Warning', 'OK');
-        await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
+        await answer(t('ok'));
+        await receipt.getByRole('button', { name: t('scan'), exact: true }).click();
         await picker
           .getByRole('button', { name: /^Counter Printer 58mm / })
           .first()
@@ -87,119 +391,252 @@ function steps(page: Page, narrow: boolean): WalkStep[] {
     [
       'receipt page with a printer',
       async () => {
-        await connectVirtualPrinter(page);
-        await receipt.getByRole('button', { name: 'Print', exact: true }).click();
-        await receipt.getByRole('button', { name: 'Scan', exact: true }).waitFor({
-          state: 'detached',
-        });
+        await picker
+          .getByRole('button', { name: /^Counter Printer 58mm / })
+          .first()
+          .click();
+        await picker.getByText('Connected:Counter Printer 58mm').waitFor();
+        await picker.getByRole('button', { name: t('close'), exact: true }).click();
+        await picker.waitFor({ state: 'detached' });
+        await receipt.getByRole('button', { name: t('print'), exact: true }).click();
+        await receipt
+          .getByRole('button', { name: t('scan'), exact: true })
+          .waitFor({ state: 'detached' });
       },
     ],
     ...paperSteps('', 'button'),
     [
-      'share sheet',
+      'share sheet of the receipt',
       async () => {
-        // The in-page sheet is the one to check, not the browser's own.
-        await page.evaluate(() => {
-          Object.defineProperty(Navigator.prototype, 'share', {
-            value: undefined,
-            configurable: true,
-          });
-        });
-        await receipt.getByRole('button', { name: 'Share', exact: true }).click();
-        await page.getByRole('alertdialog', { name: 'Share via' }).waitFor();
+        await withoutNativeShare();
+        await receipt.getByRole('button', { name: t('share'), exact: true }).click();
+        await alert.waitFor();
       },
     ],
     [
       'history',
       async () => {
-        await answerAlert(page, 'Share via', 'Done');
+        await closeSheet();
         await receipt.getByRole('button', { name: 'Close', exact: true }).click();
-        await openFromHome(page, 'History');
-        await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
+        await home('history_page');
+        await page.getByLabel(t('status'), { exact: true }).selectOption({ label: t('all_bet') });
         await card.waitFor();
       },
     ],
     [
       'void confirmation',
       async () => {
-        await page.getByRole('button', { name: 'Cancel Order', exact: true }).first().click();
-        await page.getByRole('alertdialog', { name: 'Warning' }).waitFor();
+        await byName(t('void_order')).first().click();
+        await page.getByRole('alertdialog', { name: t('warning') }).waitFor();
       },
     ],
     [
       'bet detail page',
       async () => {
-        await answerAlert(page, 'Warning', 'Cancel');
+        await answer(t('cancel'));
         await card.click();
         await detail.waitFor();
       },
     ],
     [
-      'date dialog',
+      'share sheet of a bet',
       async () => {
-        await detail.getByRole('button', { name: 'Close', exact: true }).click();
-        await page.getByRole('button', { name: 'Date', exact: true }).click();
-        await page.getByRole('alertdialog', { name: 'Pick a date' }).waitFor();
+        await detail.getByRole('button', { name: t('share'), exact: true }).click();
+        await alert.waitFor();
       },
     ],
-    ...downlineSteps(page, () => answerAlert(page, 'Pick a date', 'Cancel')),
     [
-      'daily report',
+      'date dialog',
       async () => {
-        await create.getByRole('button', { name: 'Cancel', exact: true }).click();
+        await closeSheet();
+        await detail.getByRole('button', { name: 'Close', exact: true }).click();
+        await byName(t('date')).click();
+        await alert.waitFor();
+      },
+    ],
+    [
+      'downline',
+      async () => {
+        // The date dialog's first button cancels it.
+        await alert.getByRole('button').first().dispatchEvent('click');
+        await alert.waitFor({ state: 'detached' });
+        await home('downline_page');
+        await page
+          .getByRole('button', { name: /, (active|blocked)$/ })
+          .first()
+          .waitFor();
+      },
+    ],
+    [
+      'edit page',
+      async () => {
+        await page
+          .getByRole('button', { name: /, (active|blocked)$/ })
+          .first()
+          .click();
+        await edit.waitFor();
+      },
+    ],
+    [
+      'delete confirmation',
+      async () => {
+        await edit.getByRole('button', { name: t('delete'), exact: true }).click();
+        await page.getByRole('alertdialog', { name: t('are_you_sure') }).waitFor();
+      },
+    ],
+    [
+      'create page',
+      async () => {
+        await answer(t('cancel'));
+        await edit.getByRole('button', { name: t('cancel'), exact: true }).click();
+        await edit.waitFor({ state: 'detached' });
+        await byName(t('create_user')).click();
+        await create.waitFor();
+      },
+    ],
+    [
+      'daily report of 28 agents',
+      async () => {
+        await create.getByRole('button', { name: t('cancel'), exact: true }).click();
         await create.waitFor({ state: 'detached' });
-        await openReport(page, 'Daily Report');
+        app.setFaults({
+          'Report/dailyReportSummary': { refuse: LONG_REPORT },
+          'Report/dailyDrawSpecific': { refuse: LONG_REPORT },
+        });
+        await openReport('daily_report');
         await page.getByLabel('Totals', { exact: true }).waitFor();
         await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+      },
+      rowsInView(page.locator('body')),
+    ],
+    [
+      'share sheet of the report',
+      async () => {
+        await withoutNativeShare();
+        await byName(t('share')).click();
+        await alert.waitFor();
       },
     ],
     [
       'print preview',
       async () => {
-        await page.getByRole('button', { name: 'Print', exact: true }).click();
+        await closeSheet();
+        await byName(t('print')).click();
         await preview.waitFor();
       },
+      rowsInView(preview),
     ],
     [
-      'drawtime report',
+      'drawtime report of 28 agents',
       async () => {
         await preview.getByRole('button', { name: 'Close', exact: true }).click();
-        await openReport(page, 'Drawtime Report');
-        await page
-          .getByLabel('Draw', { exact: true })
-          .locator('option')
-          .first()
-          .waitFor({ state: 'attached' });
+        await openReport('drawtime_report');
+        const draws = page.getByLabel('Draw', { exact: true });
+        await draws.locator('option').nth(1).waitFor({ state: 'attached' });
+        await draws.selectOption({ index: 1 });
+        await page.getByLabel('Loading', { exact: true }).waitFor({ state: 'detached' });
+      },
+      rowsInView(page.locator('body')),
+    ],
+    [
+      'drawtime print preview',
+      async () => {
+        await byName(t('print')).click();
+        await preview.waitFor();
+      },
+      rowsInView(preview),
+    ],
+    [
+      'drawtime report again',
+      async () => {
+        await preview.getByRole('button', { name: 'Close', exact: true }).click();
+        await preview.waitFor({ state: 'detached' });
       },
     ],
     ...paperSteps(', after the reports', 'Escape'),
   ];
 }
 
-for (const [name, window] of Object.entries(WINDOWS)) {
-  test(`every control can be reached, ${name} (${window.viewport.width}×${window.viewport.height})`, async () => {
-    // The first load's version check is refused, so the update page shows once.
-    const faults = { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } };
-    await withApp({ ...window, faults }, async ({ page }) => {
-      // A failing step waits long enough to be sure, not for Playwright's default half minute.
-      page.setDefaultTimeout(10_000);
-      const narrow = window.viewport.width < SIDE_BY_SIDE_WIDTH;
-      const problems: string[] = [];
-      for (const [where, reach] of steps(page, narrow)) {
-        try {
-          await reach();
-        } catch (error) {
-          // What follows depends on this step: the walk ends with what it has found.
-          problems.push(`${where}: not reached: ${String(error).split('\n')[0]}`);
-          break;
-        }
-        for (const problem of await unreachableControls(page))
-          problems.push(`${where}: ${problem}`);
-      }
-      assert.deepEqual(problems, []);
-    });
+interface Faults {
+  setFaults(plan: FaultPlan): void;
+}
+
+/**
+ * Waits until the page has stopped laying itself out anew: a screen sizes some of its parts from
+ * their first layout (report columns, a line that must wrap), a frame or two after it is shown,
+ * and a long list draws its rows in batches a few frames apart.
+ */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  await page.evaluate(async () => {
+    const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    const pause = () => new Promise((done) => setTimeout(done, 60));
+    const shape = () =>
+      Array.from(document.querySelectorAll('div, span'), (node) => {
+        const box = node.getBoundingClientRect();
+        return `${box.width}x${box.height}`;
+      }).join();
+    let last = '';
+    for (let tries = 0; tries < 30; tries++) {
+      await pause();
+      await frame();
+      await frame();
+      const now = shape();
+      if (now === last) return;
+      last = now;
+    }
   });
 }
+
+/** Walks every step, collecting what each finds; a step that cannot be reached ends the walk. */
+async function walkAll(page: Page, steps: Step[]): Promise<string[]> {
+  const problems: string[] = [];
+  for (const [where, reach, extra] of steps) {
+    try {
+      await reach();
+    } catch (error) {
+      problems.push(`${where}: not reached: ${String(error).split('\n')[0]}`);
+      break;
+    }
+    await settled(page);
+    const unreachable = await unreachableControls(page);
+    // Scrolling to every control has drawn rows that a list had not drawn yet.
+    await settled(page);
+    const found = [...unreachable, ...(await cutTexts(page)), ...((await extra?.()) ?? [])];
+    problems.push(...found.map((problem) => `${where}: ${problem}`));
+  }
+  return problems;
+}
+
+async function walkIn(options: StartOptions, language: Language): Promise<string[]> {
+  // The first load's version check is refused, so the update page shows once.
+  const faults = { 'Home/checkVersion': { refuse: UPDATE_REFUSAL, times: 1 } };
+  let problems: string[] = [];
+  await withApp({ ...options, faults }, async (app) => {
+    const { page } = app;
+    // A failing step waits long enough to be sure, not for Playwright's default half minute.
+    page.setDefaultTimeout(8_000);
+    const t: Translate = (key) => TABLES[language][key];
+    const narrow = options.viewport!.width < SIDE_BY_SIDE_WIDTH;
+    const touch = options.phone === true;
+    problems = await walkAll(page, walk(page, { t, language, narrow, touch, app }));
+  });
+  return problems;
+}
+
+// Sixteen walks of some twenty seconds each: four at a time keep the file to about a minute.
+describe('every control can be reached and every text read', { concurrency: 4 }, () => {
+  for (const [name, size] of Object.entries(SIZES)) {
+    for (const language of ['en', 'bm', 'cn'] as const) {
+      test(`${name}, ${language}`, async () => {
+        assert.deepEqual(await walkIn({ ...size, phone: true }, language), []);
+      });
+    }
+  }
+  test('desktop 1280×800, en', async () => {
+    assert.deepEqual(await walkIn(WINDOWS.desktop, 'en'), []);
+  });
+});
 
 test('printing on real printers there is no paper: the app fills a phone’s window and stands alone as the column on a desktop', async () => {
   await withApp(WINDOWS.desktop, async (app) => {

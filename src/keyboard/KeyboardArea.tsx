@@ -37,6 +37,17 @@ export const KeypadFrame = memo(function KeypadFrame({ tag, name }: Shown) {
 });
 
 /**
+ * Holds a control that acts on what was keyed (ORDER): a press on it leaves the focus on the
+ * input, and so the keypad where it is, as a key does. Were the keypad to go at the press, the
+ * area above it would grow by the keypad's height; scrolled to its end, where the control
+ * stands, it could then scroll that much less far, and its content would drop under the finger
+ * between press and release, so that the tap landed beside the control and did nothing.
+ */
+export function KeepsKeypad({ children }: { children: React.ReactNode }) {
+  return <View {...keepInputFocus}>{children}</View>;
+}
+
+/**
  * Where the keypads of the inputs inside it appear: at its foot, like the system keyboard, while
  * one of those inputs has the focus; in a window wider than tall, beside the content at its
  * right. The content keeps its place when the keypad comes and goes, so a tap that ends the

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { colors } from '../ui/theme';
+import { KEY_LABEL_LINE, KEY_LABEL_MAX_SCALE } from './keypadArea';
 import type { PriceKeyComponent } from './PriceKey.types';
 
 /** One key of the order keypad. */
@@ -18,7 +19,9 @@ export const PriceKey: PriceKeyComponent = function PriceKey({
       onPress={onPress}
       style={({ pressed }) => [styles.key, { width, padding }, pressed && styles.pressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label} maxFontSizeMultiplier={KEY_LABEL_MAX_SCALE}>
+        {label}
+      </Text>
     </Pressable>
   );
 };
@@ -31,5 +34,5 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   pressed: { backgroundColor: colors.border },
-  label: { fontSize: 20, textAlign: 'center', color: colors.text },
+  label: { fontSize: 20, lineHeight: KEY_LABEL_LINE, textAlign: 'center', color: colors.text },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useStableCallback } from '../ui/useStableCallback';
 import { ownEvents } from '../ui/ownEvents.web';
 import { colors } from '../ui/theme';
+import { KEY_LABEL_LINE } from './keypadArea';
 import type { PriceKeyComponent } from './PriceKey.types';
 
 /** React Native for Web's system font, so that a key's label looks as the app's text does. */
@@ -30,7 +31,8 @@ const labelStyle: React.CSSProperties = {
   display: 'block',
   margin: 0,
   padding: 0,
-  font: `20px ${SYSTEM_FONT}`,
+  // A line of its own height, so a row is as tall whatever font the browser picks.
+  font: `20px/${KEY_LABEL_LINE}px ${SYSTEM_FONT}`,
   color: colors.text,
   textAlign: 'center',
   whiteSpace: 'pre-wrap',

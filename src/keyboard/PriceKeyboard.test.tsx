@@ -172,3 +172,36 @@ describe('text edits', () => {
     expect(deleteBack(text, at).text).toBe(result);
   });
 });
+
+describe('the order keypad at large text', () => {
+  const tall = Dimensions.get('window');
+  afterEach(() => Dimensions.set({ window: tall, screen: tall }));
+
+  /** A row's height as the phone draws it: the label's line grown by the font size, the space
+   * above and below it, and the key's thin border. */
+  function rowHeight(name: string, fontScale: number): number {
+    const key = StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+    const label = screen.getByText(name === 'Backspace' ? '←' : name);
+    const grown = Math.min(fontScale, label.props.maxFontSizeMultiplier ?? Infinity);
+    const line = StyleSheet.flatten(label.props.style).lineHeight as number;
+    return line * grown + 2 * (key.padding as number) + 2 * StyleSheet.hairlineWidth;
+  }
+
+  test.each([1.3, 2])(
+    'at font scale %s a short window keeps two thirds of its height for the order text',
+    (fontScale) => {
+      // A small phone with its display size raised: 360 by 560 points.
+      const short = { width: 360, height: 560, scale: 3, fontScale };
+      Dimensions.set({ window: short, screen: short });
+      render(<OrderField />);
+      focus();
+      const keypad = ['S', '1', '5', 'Backspace'].reduce(
+        (sum, name) => sum + rowHeight(name, fontScale),
+        0,
+      );
+      expect(keypad).toBeLessThanOrEqual(short.height / 3 + 0.5);
+      // The labels still grow with the phone's font size, only not past half again their size.
+      expect(rowHeight('S', fontScale)).toBeGreaterThan(24 * Math.min(fontScale, 1.5));
+    },
+  );
+});

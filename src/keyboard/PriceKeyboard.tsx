@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { colors } from '../ui/theme';
+import { keySpace } from './keypadArea';
 import { useKeypadWindow } from './keypadWindow';
 import { PriceKey } from './PriceKey';
 import { backSpace, insertText, type KeypadProps } from './softKeyboard';
@@ -20,7 +21,9 @@ interface Key {
  * meaning; the server reads the order text.
  */
 export function PriceKeyboard({ tag }: KeypadProps) {
-  const { width, height } = useKeypadWindow();
+  const area = useKeypadWindow();
+  const { fontScale } = useWindowDimensions();
+  const width = area.width;
 
   const onPress1 = () => insertText(tag, '1');
   const onPress2 = () => insertText(tag, '2');
@@ -83,7 +86,7 @@ export function PriceKeyboard({ tag }: KeypadProps) {
     },
   ];
 
-  const space = height * 0.015;
+  const space = keySpace(area, fontScale);
   return (
     <View style={styles.keypad} accessibilityLabel="Order keypad">
       {rows.map((row, index) => (

@@ -4,7 +4,7 @@ import { register } from './softKeyboard';
 // Registered once, when the app loads this layer, before any input can name it.
 register(PRICE_KEYBOARD, PriceKeyboard);
 
-export { KeyboardArea } from './KeyboardArea';
+export { KeepsKeypad, KeyboardArea } from './KeyboardArea';
 export { KeyboardInput } from './KeyboardInput';
 export type { KeyboardInputProps } from './KeyboardInput.types';
 export { PRICE_KEYBOARD } from './PriceKeyboard';

@@ -9,6 +9,17 @@ export interface KeypadArea {
   beside: boolean;
 }
 
+/** The part of a window that the system bars leave to the app. */
+export function insideBars(
+  window: { width: number; height: number },
+  bars: { top: number; right: number; bottom: number; left: number },
+): { width: number; height: number } {
+  return {
+    width: Math.max(0, window.width - bars.left - bars.right),
+    height: Math.max(0, window.height - bars.top - bars.bottom),
+  };
+}
+
 export function keypadArea(window: { width: number; height: number }): KeypadArea {
   const beside = window.width > window.height;
   return {
@@ -16,4 +27,35 @@ export function keypadArea(window: { width: number; height: number }): KeypadAre
     height: window.height,
     beside,
   };
+}
+
+/** The line of a key's label: its font of 20 with room above and below the glyph. */
+export const KEY_LABEL_LINE = 24;
+
+/**
+ * How far the phone's font size may grow a key's label. A label is one glyph in a key a quarter
+ * of the window wide, legible at arm's length at 20 already; grown to twice that, the rows grow
+ * with it and the keypad pushes the order text it is keying out of sight.
+ */
+export const KEY_LABEL_MAX_SCALE = 1.5;
+
+/**
+ * Under the content the keypad takes at most this share of the window's height, so that the
+ * order text and ORDER keep the rest: on a short window (a small phone, large text) the space
+ * around the labels gives way first.
+ */
+export const KEYPAD_MAX_SHARE = 1 / 3;
+
+const ROWS = 4;
+/** A key's thin border, above and below its label. */
+const KEY_BORDERS = 1;
+
+/** The space on every side of a key's label: 1.5 % of the window's height, or less where that
+ * would take the keypad over its share of a short window. */
+export function keySpace(area: KeypadArea, fontScale: number): number {
+  const natural = area.height * 0.015;
+  if (area.beside) return natural;
+  const line = KEY_LABEL_LINE * Math.min(fontScale, KEY_LABEL_MAX_SCALE);
+  const row = (area.height * KEYPAD_MAX_SHARE) / ROWS;
+  return Math.max(0, Math.min(natural, (row - line - KEY_BORDERS) / 2));
 }

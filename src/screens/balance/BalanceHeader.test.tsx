@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { flush, setup, TEST_TOKEN } from '../../test/setup';
+import { textWidthBound } from '../frame/textWidth';
 import { BalanceHeader } from './BalanceHeader';
 
 /** A host that redraws on demand, as the order screen does on every keystroke. */
@@ -88,5 +89,27 @@ describe('BalanceHeader', () => {
     });
     expect(consoleError).not.toHaveBeenCalled();
     consoleError.mockRestore();
+  });
+});
+
+describe('BalanceHeader at large text (font scale 2, as the test phone has it)', () => {
+  test.each([
+    ['a phone', 360, '15200.5'],
+    ['a narrow one, a large balance', 240, '1520050.00'],
+  ])('on %s the balance is never cut: it fits the band whole', async (_, width, amount) => {
+    const { api } = setup(<Host />, { loggedIn: true });
+    await act(flush);
+    await act(async () => {
+      api.answer('User/checkBalance', { status_code: 200, response: { balance: amount } });
+      await flush();
+    });
+    fireEvent(balance(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } },
+    });
+    const { fontSize } = StyleSheet.flatten(balance().props.style);
+    const room = width - 2 * 12;
+    expect(textWidthBound(`$${amount}`, (fontSize as number) * 2, true)).toBeLessThanOrEqual(room);
+    // The title gives way first: it may wrap, the balance keeps to one line of its own.
+    expect(StyleSheet.flatten(screen.getByText('Brisko Orvane').props.style).flexShrink).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { textWidthBound } from '../frame/textWidth';
 import { displayText, hasMember, member } from '../../api/answer';
 import { afterFrame } from '../../platform/afterFrame';
 import { useServices } from '../../services/AppServices';
@@ -51,18 +52,32 @@ export function BalanceHeader(props: BalanceHeaderProps) {
 
 /**
  * What the header shows. It depends on the balance alone, so a redraw of the host that only
- * refetches draws nothing until a different balance arrives.
+ * refetches draws nothing until a different balance arrives. The balance is never cut: the
+ * title gives way first, wrapping between its words beside it; where the band is too narrow
+ * for both (large text), the balance takes a line of its own, and where even that line is too
+ * short for it, its letters shrink until it fits.
  */
 const BalanceBand = memo(function BalanceBand({ balance }: { balance: string }) {
+  const { fontScale } = useWindowDimensions();
+  const [room, setRoom] = useState(0);
+  const text = `$${balance}`;
+  const wide = textWidthBound(text, type.large, true) * fontScale;
+  const fontSize = room > 0 && wide > room ? Math.floor((type.large * room) / wide) : type.large;
   return (
-    <View style={styles.band} accessibilityRole="header">
+    <View
+      style={styles.band}
+      accessibilityRole="header"
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * spacing.md)}
+    >
       <Text style={styles.title}>Brisko Orvane</Text>
       {/* The value goes with the label, so a screen reader says the figure too. */}
       <Text
-        style={styles.balance}
+        style={[styles.balance, { fontSize }]}
         accessibilityLabel="Balance"
-        accessibilityValue={{ text: `$${balance}` }}
-      >{`$${balance}`}</Text>
+        accessibilityValue={{ text }}
+      >
+        {text}
+      </Text>
     </View>
   );
 });
@@ -70,12 +85,18 @@ const BalanceBand = memo(function BalanceBand({ balance }: { balance: string }) 
 const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    // One line or two, the band's content stands in its middle.
+    alignContent: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: spacing.lg,
+    columnGap: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
     minHeight: 56,
     backgroundColor: colors.header,
   },
-  title: { color: colors.onHeader, fontSize: type.large, fontWeight: '700' },
-  balance: { color: colors.onHeader, fontSize: type.large, fontWeight: '700' },
+  title: { flexShrink: 1, color: colors.onHeader, fontSize: type.large, fontWeight: '700' },
+  // On a line of its own it keeps to the right, where the balance always stands.
+  balance: { marginLeft: 'auto', color: colors.onHeader, fontWeight: '700' },
 });

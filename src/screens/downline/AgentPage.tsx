@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { displayText, isLooseZero } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import type { StringKey } from '../../strings/StringTable';
@@ -12,6 +12,8 @@ import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
 import { INITIAL_FORM, type AgentForm } from './agentForm';
 import type { Sign } from './calculate';
+import { FittedText } from '../frame/FittedText';
+import { useWholeLabel } from '../frame/wholeLabel';
 
 export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
 export type PickerField = 'tempStatus' | 'tempDownlinePermission';
@@ -81,6 +83,7 @@ export const AgentPage = memo(function AgentPage({
 }: AgentPageProps) {
   const { strings } = useServices();
   const t = (key: StringKey) => strings.t(key);
+  const wholeLabel = useWholeLabel();
   const textHandlers = useMemo(() => handlersOf(onText), [onText]);
   const subtract = useCallback(() => onCalculate('-'), [onCalculate]);
   const add = useCallback(() => onCalculate('+'), [onCalculate]);
@@ -170,7 +173,7 @@ export const AgentPage = memo(function AgentPage({
             color={colors.cancelButton}
             textColor={colors.text}
             onPress={onCancel}
-            style={styles.button}
+            style={wholeLabel(t('cancel'))}
           />
           {mode === 'edit' && onDelete ? (
             <Button
@@ -179,7 +182,7 @@ export const AgentPage = memo(function AgentPage({
               textColor={colors.onDanger}
               disabled={busy}
               onPress={onDelete}
-              style={styles.button}
+              style={wholeLabel(t('delete'))}
             />
           ) : null}
           <Button
@@ -188,7 +191,7 @@ export const AgentPage = memo(function AgentPage({
             textColor={colors.text}
             disabled={busy}
             onPress={onOk}
-            style={styles.button}
+            style={wholeLabel(t('ok'))}
           />
         </View>
       </ScrollView>
@@ -259,9 +262,13 @@ const FormText = memo(function FormText({
 const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
   return (
     <LabelledField label={label} style={styles.column}>
-      <Text style={styles.amount} accessibilityLabel={label} accessibilityValue={{ text: value }}>
+      <FittedText
+        style={styles.amount}
+        accessibilityLabel={label}
+        accessibilityValue={{ text: value }}
+      >
         {value}
-      </Text>
+      </FittedText>
     </LabelledField>
   );
 });
@@ -321,10 +328,18 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   amount: { fontSize: type.large, fontWeight: '700', color: colors.text, minHeight: 28 },
   adjust: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  sign: { width: TOUCH_TARGET + 16, paddingHorizontal: 0 },
+  // On a narrow row (large text) the sign buttons give way first, down to a large thumb's
+  // width, so the amount keeps room to show what is typed, with "+" beside it.
+  sign: { flexBasis: TOUCH_TARGET + 16, flexShrink: 1, minWidth: 40, paddingHorizontal: 0 },
   // A browser's text field will not shrink below its own default width unless told it may.
-  amountInput: { flex: 1, minWidth: 0, textAlign: 'center' },
+  amountInput: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 96,
+    minWidth: 48,
+    paddingHorizontal: spacing.xs,
+    textAlign: 'center',
+  },
   busy: { height: 28 },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

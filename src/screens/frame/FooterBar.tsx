@@ -33,5 +33,6 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
     backgroundColor: colors.header,
   },
-  button: { flex: 1, borderRadius: 4 },
+  // The labels take the buttons' whole width: at the phone's largest font size "Logout" needs it.
+  button: { flex: 1, borderRadius: 4, paddingHorizontal: spacing.xs },
 });

@@ -1,7 +1,8 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
+import { useSystemBarInsets } from '../../ui/useSystemBarInsets';
 import { colors } from '../../ui/theme';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
@@ -15,10 +16,27 @@ export interface ScreenFrameProps {
   picker?: DevicePickerSlot;
 }
 
-/** The three bands of every working screen: balance header, body, footer bar. */
+/**
+ * The three bands of every working screen: balance header, body, footer bar, all inside the
+ * system bars. The phone draws the app edge to edge, under the status bar and the navigation
+ * bar (and a notch on its side): the bands keep clear of them, and the bars' places take the
+ * header's colour, so the header seems to reach up under the status bar and the footer down
+ * under the navigation bar. Pages that slide in cover the whole screen and keep clear of the
+ * bars themselves.
+ */
 export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
+  const insets = useSystemBarInsets();
+  const clear = useMemo(
+    () => ({
+      paddingTop: insets.top,
+      paddingRight: insets.right,
+      paddingBottom: insets.bottom,
+      paddingLeft: insets.left,
+    }),
+    [insets.top, insets.right, insets.bottom, insets.left],
+  );
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, clear]}>
       <BalanceHeader isPost={isPost} />
       <View style={styles.body}>{children}</View>
       <FooterBar />
@@ -29,6 +47,6 @@ export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProp
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
+  screen: { flex: 1, backgroundColor: colors.header },
+  body: { flex: 1, backgroundColor: colors.background },
 });

@@ -1,9 +1,10 @@
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { member } from '../../api/answer';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { WholeWords } from '../frame/WholeWords';
 import { cardLines, offersAction } from './historyRules';
 
 export interface BetCardProps {
@@ -31,9 +32,9 @@ export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }:
     <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
       <Pressable accessibilityRole="button" accessibilityLabel={lines[0]} onPress={open}>
         {lines.map((line, index) => (
-          <Text key={index} style={styles.line}>
+          <WholeWords key={index} style={styles.line}>
             {line}
-          </Text>
+          </WholeWords>
         ))}
       </Pressable>
       {canVoid || canPay ? (

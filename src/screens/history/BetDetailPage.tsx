@@ -1,9 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { displayText, member } from '../../api/answer';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { WholeWords } from '../frame/WholeWords';
+import { useWholeLabel } from '../frame/wholeLabel';
 import { SlidePage } from '../../ui/SlidePage';
 import { detailLines } from './historyRules';
 
@@ -30,6 +32,7 @@ export function BetDetailPage({
   onScan,
   onShare,
 }: BetDetailPageProps) {
+  const wholeLabel = useWholeLabel();
   return (
     <SlidePage
       visible={visible}
@@ -40,19 +43,21 @@ export function BetDetailPage({
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>
           {detailLines(bet, t).map((line, index) => (
-            <Text
+            <WholeWords
               key={index}
               style={line.heading ? styles.heading : styles.line}
               accessibilityRole={line.heading ? 'header' : undefined}
             >
               {line.text}
-            </Text>
+            </WholeWords>
           ))}
         </View>
         <View style={styles.buttons}>
-          <Button label={t('print')} onPress={onPrint} style={styles.button} />
-          {showScan ? <Button label={t('scan')} onPress={onScan} style={styles.button} /> : null}
-          <Button label={t('share')} onPress={onShare} style={styles.button} />
+          <Button label={t('print')} onPress={onPrint} style={wholeLabel(t('print'))} />
+          {showScan ? (
+            <Button label={t('scan')} onPress={onScan} style={wholeLabel(t('scan'))} />
+          ) : null}
+          <Button label={t('share')} onPress={onShare} style={wholeLabel(t('share'))} />
         </View>
       </ScrollView>
     </SlidePage>
@@ -71,6 +76,5 @@ const styles = StyleSheet.create({
   },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
   heading: { fontSize: type.body, fontWeight: '700', color: colors.text, marginTop: spacing.sm },
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { isSuccess, member, messageOf } from '../../api/answer';
 import { APP_ID, APP_NAME, VERSION_NUMBER } from '../../api/AppConfig';
 import { useServices } from '../../services/AppServices';
@@ -8,6 +8,7 @@ import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { Spinner } from '../../ui/Spinner';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { FittedText } from '../frame/FittedText';
 import { SlidePage } from '../../ui/SlidePage';
 import { useWhileOpen } from '../../services/useWhileOpen';
 
@@ -123,10 +124,16 @@ export function LoginScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.form}>
-        <Text style={styles.title} accessibilityRole="header">
+      {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
+          room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+      >
+        <FittedText style={styles.title} accessibilityRole="header">
           {APP_NAME}
-        </Text>
+        </FittedText>
         <TextInput
           style={fieldStyles.input}
           placeholder="Username"
@@ -167,10 +174,10 @@ export function LoginScreen() {
             <Button label="Login" onPress={() => void onLoginPress()} />
           )}
         </View>
-      </View>
+      </ScrollView>
       <SlidePage visible={modalVisible} onRequestClose={backPressed} accessibilityLabel="Update">
         <View style={styles.update}>
-          <Text style={styles.updateText}>PLEASE UPDATE APP</Text>
+          <FittedText style={styles.updateText}>PLEASE UPDATE APP</FittedText>
           <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
         </View>
       </SlidePage>
@@ -179,8 +186,9 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, justifyContent: 'center' },
-  form: { padding: spacing.xl, gap: spacing.lg },
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  form: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
   title: { fontSize: type.title, fontWeight: '700', textAlign: 'center', color: colors.text },
   action: { minHeight: TOUCH_TARGET + 8, justifyContent: 'center' },
   update: {

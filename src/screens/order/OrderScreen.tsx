@@ -15,7 +15,7 @@ import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { useWhileOpen } from '../../services/useWhileOpen';
-import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
+import { KeepsKeypad, KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
   heldReceipt,
@@ -248,7 +248,9 @@ const OrderForm = memo(function OrderForm({ dateLine, orderLabel, busy, onOrder 
       <View style={styles.form}>
         <Text style={styles.date}>{dateLine}</Text>
         <OrderInput />
-        <Button label={orderLabel} disabled={busy} busy={busy} onPress={onOrder} />
+        <KeepsKeypad>
+          <Button label={orderLabel} disabled={busy} busy={busy} onPress={onOrder} />
+        </KeepsKeypad>
       </View>
     </KeyboardArea>
   );

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { member } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -13,13 +13,14 @@ import {
   reportRows,
   reportTotals,
 } from '../../printing/reportOutputs';
-import { DateField } from './DateField';
+import { DateField, dateFieldWidth } from './DateField';
 import { stepDay, type DayDirection } from './dayStep';
+import { ListFrame } from '../frame/ListFrame';
 import {
+  REPORT_MIN_LIST,
   ReportActions,
-  ReportBody,
   ReportRows,
-  ReportTableHeader,
+  ReportTable,
   ReportTotals,
 } from './ReportTable';
 import { useReportPreview } from './useReportPreview';
@@ -75,7 +76,6 @@ export function DailyReportScreen() {
   }, []);
 
   /** Steps one calendar day from the date shown (not from one still being asked for). */
-  /** Steps one calendar day from the date shown (not from one still being asked for). */
   const onDateChangeForward = (direction: DayDirection) => {
     const next = stepDay(date, direction);
     if (next !== null) void getDailyReportData(next, token);
@@ -96,6 +96,7 @@ export function DailyReportScreen() {
   const successPrintModal = () =>
     previewPage({
       rows: renderRow(),
+      rowsShown: reportRows(downlineReport),
       totals: totalsBlock,
       onPrint: () => void print(response),
       onShare: () => share(downlineReport),
@@ -103,23 +104,80 @@ export function DailyReportScreen() {
 
   return (
     <ScreenFrame pages={successPrintModal()} picker={devicePicker}>
-      <View style={styles.dateBar}>
-        <DayArrow symbol="‹" label="Previous day" onPress={() => onDateChangeForward('minus')} />
-        <DateField
-          value={date}
-          onPick={(day) => void getDailyReportData(day, token)}
-          style={styles.dateField}
-        />
-        <DayArrow symbol="›" label="Next day" onPress={() => onDateChangeForward('add')} />
-      </View>
-      <ReportTableHeader />
-      <ReportBody isLoading={isLoading}>{renderRow()}</ReportBody>
-      {totalsBlock}
-      <ReportActions
-        onShare={() => share(downlineReport)}
-        onPrint={() => setPrintModalVisible(true)}
-      />
+      <ListFrame
+        minListHeight={REPORT_MIN_LIST}
+        top={
+          <DateBar
+            date={date}
+            onPick={(day) => void getDailyReportData(day, token)}
+            onStep={onDateChangeForward}
+          />
+        }
+        bottom={
+          <>
+            {totalsBlock}
+            <ReportActions
+              onShare={() => share(downlineReport)}
+              onPrint={() => setPrintModalVisible(true)}
+            />
+          </>
+        }
+      >
+        <ReportTable rows={reportRows(downlineReport)} isLoading={isLoading}>
+          {renderRow()}
+        </ReportTable>
+      </ListFrame>
     </ScreenFrame>
+  );
+}
+
+/** The width of the bar's arrows, gaps and padding around the date field. */
+const AROUND_DATE = 2 * TOUCH_TARGET + 4 * spacing.sm;
+
+/**
+ * The day's arrows either side of its date field; where the bar is too narrow for the day
+ * whole between them (large text), the field takes the bar's width and the arrows a row below.
+ */
+function DateBar({
+  date,
+  onPick,
+  onStep,
+}: {
+  date: string;
+  onPick: (day: string) => void;
+  onStep: (direction: DayDirection) => void;
+}) {
+  const { fontScale } = useWindowDimensions();
+  const [width, setWidth] = useState(0);
+  const stacked = width > 0 && width < dateFieldWidth(date, fontScale) + AROUND_DATE;
+  const previous = (
+    <DayArrow symbol="‹" label="Previous day" onPress={() => onStep('minus')} grow={stacked} />
+  );
+  const next = (
+    <DayArrow symbol="›" label="Next day" onPress={() => onStep('add')} grow={stacked} />
+  );
+  const field = <DateField value={date} onPick={onPick} style={!stacked && styles.dateField} />;
+  return (
+    <View
+      style={[styles.dateBar, stacked && styles.stacked]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
+      {stacked ? (
+        <>
+          {field}
+          <View style={styles.arrows}>
+            {previous}
+            {next}
+          </View>
+        </>
+      ) : (
+        <>
+          {previous}
+          {field}
+          {next}
+        </>
+      )}
+    </View>
   );
 }
 
@@ -127,17 +185,20 @@ function DayArrow({
   symbol,
   label,
   onPress,
+  grow,
 }: {
   symbol: string;
   label: string;
   onPress: () => void;
+  /** Shares the row with the other arrow, under the field. */
+  grow: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.arrow, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.arrow, grow && styles.grow, pressed && styles.pressed]}
     >
       <Text style={styles.arrowSymbol}>{symbol}</Text>
     </Pressable>
@@ -152,7 +213,10 @@ const styles = StyleSheet.create({
     padding: spacing.sm,
     backgroundColor: colors.surface,
   },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  arrows: { flexDirection: 'row', gap: spacing.sm },
   dateField: { flex: 1 },
+  grow: { flex: 1, width: undefined },
   arrow: {
     width: TOUCH_TARGET,
     height: TOUCH_TARGET,

@@ -1,11 +1,20 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useServices } from '../../services/AppServices';
 import { fieldStyles } from '../../ui/LabelledField';
-import { colors, type } from '../../ui/theme';
+import { colors, spacing, type } from '../../ui/theme';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, parseDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
+import { keepWhole } from '../frame/keepWhole';
+import { textWidthBound } from '../frame/textWidth';
 
 /**
  * The day the dialog opens on: the day shown, or today when it is not a day, held within the
@@ -27,9 +36,17 @@ export interface DateFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const TEXT_SIZE = type.large;
+
+/** The least width that shows a day whole on one line, whatever the phone's fonts and text size. */
+export function dateFieldWidth(value: string, fontScale: number): number {
+  return Math.ceil(textWidthBound(value, TEXT_SIZE * fontScale, true)) + 2 * spacing.md + 2;
+}
+
 /** A report's date field: shows the day and opens the bounded date dialog when tapped. */
 export function DateField({ value, onPick, style }: DateFieldProps) {
   const { dateDialog, strings, clock } = useServices();
+  const { fontScale } = useWindowDimensions();
   const whileOpen = useWhileOpen();
 
   const onPress = async () => {
@@ -49,9 +66,16 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
       accessibilityRole="button"
       accessibilityLabel={strings.t('date')}
       onPress={() => void onPress()}
-      style={({ pressed }) => [fieldStyles.frame, styles.centred, pressed && styles.pressed, style]}
+      // Never narrower than the day it shows: the bar around it makes room or lines up anew.
+      style={({ pressed }) => [
+        fieldStyles.frame,
+        styles.centred,
+        pressed && styles.pressed,
+        style,
+        { minWidth: dateFieldWidth(value, fontScale) },
+      ]}
     >
-      <Text style={styles.text}>{value}</Text>
+      <Text style={[styles.text, keepWhole]}>{value}</Text>
     </Pressable>
   );
 }
@@ -59,5 +83,5 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   pressed: { backgroundColor: colors.border },
-  text: { fontSize: type.large, fontWeight: '600', color: colors.text },
+  text: { fontSize: TEXT_SIZE, fontWeight: '600', color: colors.text },
 });

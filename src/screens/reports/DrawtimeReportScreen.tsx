@@ -16,11 +16,12 @@ import {
   reportTotals,
 } from '../../printing/reportOutputs';
 import { DateField } from './DateField';
+import { ListFrame } from '../frame/ListFrame';
 import {
+  REPORT_MIN_LIST,
   ReportActions,
-  ReportBody,
   ReportRows,
-  ReportTableHeader,
+  ReportTable,
   ReportTotals,
 } from './ReportTable';
 import { useReportPreview } from './useReportPreview';
@@ -135,40 +136,57 @@ export function DrawtimeReportScreen() {
   const successPrintModal = () =>
     previewPage({
       rows: renderRow(),
+      rowsShown: reportRows(response),
       onPrint: () => void print(total),
       onShare: () => share(response),
     });
 
   return (
     <ScreenFrame pages={successPrintModal()} picker={devicePicker}>
-      <View style={styles.pickBar}>
-        <DateField value={date} onPick={changeDate} style={styles.half} />
-        <PickerFrame style={styles.half}>
-          <DrawPicker
-            entries={renderPicker()}
-            selected={shownDraw}
-            onPick={changeRiddle}
-            accessibilityLabel="Draw"
-            style={fieldStyles.picker}
-          />
-        </PickerFrame>
-      </View>
-      <ReportTableHeader />
-      <ReportBody isLoading={isLoading}>{renderRow()}</ReportBody>
-      {/* "Total Sales" stays English here whatever the language. */}
-      <ReportTotals totals={reportTotals(total)} salesLabel="Total Sales" />
-      <ReportActions onShare={() => share(response)} onPrint={() => setPrintModalVisible(true)} />
+      <ListFrame
+        minListHeight={REPORT_MIN_LIST}
+        top={
+          <View style={styles.pickBar}>
+            <DateField value={date} onPick={changeDate} style={styles.half} />
+            <PickerFrame style={styles.half}>
+              <DrawPicker
+                entries={renderPicker()}
+                selected={shownDraw}
+                onPick={changeRiddle}
+                accessibilityLabel="Draw"
+                style={fieldStyles.picker}
+              />
+            </PickerFrame>
+          </View>
+        }
+        bottom={
+          <>
+            {/* "Total Sales" stays English here whatever the language. */}
+            <ReportTotals totals={reportTotals(total)} salesLabel="Total Sales" />
+            <ReportActions
+              onShare={() => share(response)}
+              onPrint={() => setPrintModalVisible(true)}
+            />
+          </>
+        }
+      >
+        <ReportTable rows={reportRows(response)} isLoading={isLoading}>
+          {renderRow()}
+        </ReportTable>
+      </ListFrame>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  // The two halves stand one over the other where the day would not fit half the width whole.
   pickBar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
     padding: spacing.sm,
     backgroundColor: colors.surface,
   },
-  half: { flex: 1 },
+  half: { flexGrow: 1, flexShrink: 1, flexBasis: 128 },
 });

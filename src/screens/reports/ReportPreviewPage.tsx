@@ -1,10 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ReportRowView } from '../../printing/reportOutputs';
 import { useServices } from '../../services/AppServices';
 import { colors, spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
-import { ReportTableHeader } from './ReportTable';
+import { ListFrame } from '../frame/ListFrame';
+import { useWholeLabel } from '../frame/wholeLabel';
+import { REPORT_MIN_LIST, ReportTable } from './ReportTable';
 
 export interface ReportPreviewPageProps {
   visible: boolean;
@@ -14,6 +17,8 @@ export interface ReportPreviewPageProps {
   onRequestClose: () => void;
   /** The table body: the rows or the empty text, never the busy indicator. */
   rows: React.ReactNode;
+  /** The rows the body shows, for the columns' width. */
+  rowsShown: ReportRowView[];
   /** The totals block, where the report has one on its preview. */
   totals?: React.ReactNode;
   /** The connected printer's name; Scan is offered only while it is empty. */
@@ -29,6 +34,7 @@ export function ReportPreviewPage({
   onClose,
   onRequestClose,
   rows,
+  rowsShown,
   totals,
   name,
   onPrint,
@@ -36,6 +42,7 @@ export function ReportPreviewPage({
   onShare,
 }: ReportPreviewPageProps) {
   const { strings } = useServices();
+  const wholeLabel = useWholeLabel();
   return (
     <SlidePage
       visible={visible}
@@ -43,31 +50,46 @@ export function ReportPreviewPage({
       onRequestClose={onRequestClose}
       accessibilityLabel="Print preview"
     >
-      <ReportTableHeader />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-        {visible ? rows : null}
-      </ScrollView>
-      {totals}
-      <View style={styles.footer}>
-        <Button label={strings.t('print')} onPress={onPrint} style={styles.action} />
-        {name === '' ? (
-          <Button label={strings.t('scan')} onPress={onScan} style={styles.action} />
-        ) : null}
-        <Button label={strings.t('share')} onPress={onShare} style={styles.action} />
-      </View>
+      <ListFrame
+        minListHeight={REPORT_MIN_LIST}
+        bottom={
+          <>
+            {totals}
+            <View style={styles.footer}>
+              <Button
+                label={strings.t('print')}
+                onPress={onPrint}
+                style={wholeLabel(strings.t('print'))}
+              />
+              {name === '' ? (
+                <Button
+                  label={strings.t('scan')}
+                  onPress={onScan}
+                  style={wholeLabel(strings.t('scan'))}
+                />
+              ) : null}
+              <Button
+                label={strings.t('share')}
+                onPress={onShare}
+                style={wholeLabel(strings.t('share'))}
+              />
+            </View>
+          </>
+        }
+      >
+        <ReportTable rows={rowsShown}>{visible ? rows : null}</ReportTable>
+      </ListFrame>
     </SlidePage>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  bodyContent: { flexGrow: 1 },
   footer: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.sm,
     padding: spacing.sm,
     borderTopWidth: 1,
     borderColor: colors.border,
   },
-  action: { flex: 1 },
 });

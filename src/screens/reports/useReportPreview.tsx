@@ -7,7 +7,7 @@ import { ReportPreviewPage, type ReportPreviewPageProps } from './ReportPreviewP
 /** What a report shows and does on its preview page; the rest of the page is the same for all. */
 export type ReportPreviewContent = Pick<
   ReportPreviewPageProps,
-  'rows' | 'totals' | 'onPrint' | 'onShare'
+  'rows' | 'rowsShown' | 'totals' | 'onPrint' | 'onShare'
 >;
 
 /**

@@ -1,0 +1,35 @@
+import React, { useState } from 'react';
+import { Text, useWindowDimensions, type TextStyle } from 'react-native';
+import { widestWord } from './textWidth';
+
+export interface FittedTextProps {
+  children: string;
+  /** Its `fontSize` is the largest the text is drawn at. */
+  style: TextStyle & { fontSize: number };
+  accessibilityRole?: 'header';
+  accessibilityLabel?: string;
+  accessibilityValue?: { text: string };
+}
+
+/**
+ * A title or a figure drawn as large as its style asks where it has the room, and smaller where
+ * its widest word would not fit a line of its box whole (a narrow window, large text): it wraps
+ * between its words, never inside one, and a figure stays on one line.
+ */
+export function FittedText({ children, style, ...accessibility }: FittedTextProps) {
+  const { fontScale } = useWindowDimensions();
+  const [room, setRoom] = useState(0);
+  const bold = style.fontWeight === '700' || style.fontWeight === 'bold';
+  const wide = widestWord(children, style.fontSize * fontScale, bold);
+  const fontSize =
+    room > 0 && wide > room ? Math.floor((style.fontSize * room) / wide) : style.fontSize;
+  return (
+    <Text
+      style={[style, { fontSize }]}
+      {...accessibility}
+      onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+    >
+      {children}
+    </Text>
+  );
+}

@@ -1,0 +1,69 @@
+import React, { createContext, useCallback, useContext, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+const ListScrollsAlone = createContext(true);
+
+/**
+ * Whether the list inside a ListFrame scrolls on its own between the fixed parts (true), or
+ * lies in the flow of the body, which scrolls as a whole (false).
+ */
+export function useListScrollsAlone(): boolean {
+  return useContext(ListScrollsAlone);
+}
+
+export interface ListFrameProps {
+  /** What stands above the list: a date bar, pickers. */
+  top?: React.ReactNode;
+  /** The list; it fills the room the fixed parts leave, or lies in the flow. */
+  children: React.ReactNode;
+  /** What stands under the list: totals, the buttons that act on it. */
+  bottom?: React.ReactNode;
+  /** The least room that keeps a few of the list's rows in view. */
+  minListHeight: number;
+}
+
+type Part = 'all' | 'top' | 'bottom';
+
+/**
+ * A body of fixed parts around one list. Where the window is tall enough, the fixed parts stay
+ * put and the list scrolls between them; where they would squeeze the list below a few rows (a
+ * phone on its side, large text), the whole body scrolls instead, so the rows stay in view and
+ * the buttons under them can be scrolled to, never hidden under the footer.
+ */
+export function ListFrame({ top, children, bottom, minListHeight }: ListFrameProps) {
+  const [heights, setHeights] = useState<Record<Part, number>>({ all: 0, top: 0, bottom: 0 });
+  const measure = useCallback(
+    (part: Part) => (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      setHeights((current) =>
+        current[part] === height ? current : { ...current, [part]: height },
+      );
+    },
+    [],
+  );
+  // The fixed parts keep their heights in either arrangement, so the choice cannot flip back.
+  const alone = heights.all === 0 || heights.all - heights.top - heights.bottom >= minListHeight;
+  const topPart = top ? <View onLayout={measure('top')}>{top}</View> : null;
+  const bottomPart = bottom ? <View onLayout={measure('bottom')}>{bottom}</View> : null;
+  return (
+    <View style={styles.fill} onLayout={measure('all')} testID="list-frame">
+      <ListScrollsAlone.Provider value={alone}>
+        {alone ? (
+          <>
+            {topPart}
+            <View style={styles.fill}>{children}</View>
+            {bottomPart}
+          </>
+        ) : (
+          <ScrollView style={styles.fill} testID="list-frame-scroll">
+            {topPart}
+            {children}
+            {bottomPart}
+          </ScrollView>
+        )}
+      </ListScrollsAlone.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

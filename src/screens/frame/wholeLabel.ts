@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { spacing, type } from '../../ui/theme';
+import { textWidthBound } from './textWidth';
+
+/** A button's label: the shared button's type and the padding either side of it. */
+const LABEL_SIZE = type.body;
+const LABEL_PADDING = spacing.lg;
+
+/**
+ * The style of a button in a row that wraps (the row's `flexWrap: 'wrap'`): never narrower than
+ * its label whole, sharing the row's width with the others where they fit side by side, and on
+ * a line of its own where they do not (a narrow window, large text, a longer language).
+ */
+export function useWholeLabel(): (label: string) => ViewStyle {
+  const { fontScale } = useWindowDimensions();
+  // The same style for the same label, so that a memoised button does not redraw for it.
+  return useMemo(() => {
+    const styles = new Map<string, ViewStyle>();
+    return (label) => {
+      let style = styles.get(label);
+      if (!style) {
+        const basis = textWidthBound(label, LABEL_SIZE * fontScale, true) + 2 * LABEL_PADDING;
+        style = { flexGrow: 1, flexShrink: 0, flexBasis: Math.ceil(basis) };
+        styles.set(label, style);
+      }
+      return style;
+    };
+  }, [fontScale]);
+}
