@@ -1,8 +1,18 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render as renderBare, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import { KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '.';
 import { deleteBack, insertAt } from './textEdits';
+import { TestSystemBars } from '../test/setup';
+
+const NO_BARS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Drawn in a window with no system bars over it, so the sizes are the window's own. */
+function render(ui: React.ReactElement) {
+  return renderBare(ui, {
+    wrapper: ({ children }) => <TestSystemBars insets={NO_BARS}>{children}</TestSystemBars>,
+  });
+}
 
 function OrderField({ initial = '', inArea = true }: { initial?: string; inArea?: boolean }) {
   const [order, setOrder] = useState(initial);

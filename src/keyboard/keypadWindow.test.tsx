@@ -1,7 +1,17 @@
-import { render, screen } from '@testing-library/react-native';
+import { render as renderBare, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { AppWindow, useKeypadWindow } from './keypadWindow';
+import { TestSystemBars } from '../test/setup';
+
+const NO_BARS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Drawn in a window with no system bars over it, so the sizes are the window's own. */
+function render(ui: React.ReactElement) {
+  return renderBare(ui, {
+    wrapper: ({ children }) => <TestSystemBars insets={NO_BARS}>{children}</TestSystemBars>,
+  });
+}
 
 function Shows() {
   const { width, height, beside } = useKeypadWindow();

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { useSystemBarInsets } from '../ui/useSystemBarInsets';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { insideBars, keypadArea, type KeypadArea } from './keypadArea';
 
 export interface AppWindowSize {
@@ -18,5 +18,5 @@ export const AppWindow = createContext<AppWindowSize | null>(null);
 /** The window the keypad's sizes are shares of. */
 export function useKeypadWindow(): KeypadArea {
   const screen = useWindowDimensions();
-  return keypadArea(insideBars(useContext(AppWindow) ?? screen, useSystemBarInsets()));
+  return keypadArea(insideBars(useContext(AppWindow) ?? screen, useSafeAreaInsets()));
 }

@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
-import { useSystemBarInsets } from '../../ui/useSystemBarInsets';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/theme';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
@@ -25,7 +25,7 @@ export interface ScreenFrameProps {
  * bars themselves.
  */
 export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
-  const insets = useSystemBarInsets();
+  const insets = useSafeAreaInsets();
   const clear = useMemo(
     () => ({
       paddingTop: insets.top,
