@@ -141,9 +141,13 @@ function ShareView({ id, request }: { id: number; request: ShareRequest }) {
       }
     >
       <Text style={styles.title}>{request.title}</Text>
-      <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
-        {request.message}
-      </Text>
+      {/* A receipt's lines are laid out in columns: each is kept whole, and a line wider than the
+          dialog is read by scrolling sideways rather than broken mid-value. */}
+      <ScrollView horizontal>
+        <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
+          {request.message}
+        </Text>
+      </ScrollView>
     </Dialog>
   );
 }
@@ -214,6 +218,8 @@ const dateInputStyle = {
 
 /** A long word (a link, a number without spaces) breaks at the edge rather than being cut. */
 const breakAnywhere = { overflowWrap: 'anywhere' } as object;
+/** Shared text keeps its own line breaks and nothing more. */
+const keepLines = { whiteSpace: 'pre' } as object;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -240,7 +246,7 @@ const styles = StyleSheet.create({
     fontFamily: 'monospace',
     fontSize: type.small,
     color: colors.text,
-    ...breakAnywhere,
+    ...keepLines,
   },
   buttons: {
     flexDirection: 'row',

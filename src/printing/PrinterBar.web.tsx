@@ -24,7 +24,7 @@ export function PrinterBar({ printer, lying }: { printer: VirtualPrinter; lying:
   return (
     <View style={lying ? styles.side : styles.top}>
       {lying ? null : (
-        <Text style={styles.status} numberOfLines={1}>
+        <Text style={styles.status}>
           {device ? `Printer: ${device.name || device.address}` : 'Printer: not connected'}
         </Text>
       )}
@@ -64,9 +64,12 @@ function PaperSheet({ printer, onHide }: { printer: VirtualPrinter; onHide: () =
 }
 
 const styles = StyleSheet.create({
+  // At large text the status takes the bar's whole width, on lines of its own above the button,
+  // rather than being cut off or broken mid-word.
   top: {
-    height: PRINTER_BAR,
+    minHeight: PRINTER_BAR,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
     paddingLeft: spacing.md,
@@ -81,9 +84,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderColor: colors.border,
   },
-  status: { flex: 1, fontSize: type.small, color: colors.textMuted },
+  status: { flexGrow: 1, flexShrink: 1, fontSize: type.small, color: colors.textMuted },
   show: {
-    height: PRINTER_BAR,
+    minHeight: PRINTER_BAR,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
@@ -97,10 +100,12 @@ const styles = StyleSheet.create({
     justifyContent: 'flex-end',
     alignItems: 'center',
   },
+  // The paper gives way first; in a window too short even for the rest, the sheet scrolls.
   sheet: {
     width: '100%',
     maxWidth: 480,
     maxHeight: '100%',
+    overflow: 'scroll',
     backgroundColor: colors.background,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
