@@ -95,23 +95,28 @@ async function cutTexts(page: Page): Promise<string[]> {
       const box = text.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
       const name = `"${(text.textContent ?? '').trim().slice(0, 30)}"`;
-      if (box.left < -0.5 || box.right > innerWidth + 0.5) {
-        problems.push(`${name} runs past the window's side`);
-        continue;
-      }
+      // Up to the nearest area that scrolls sideways, if any: a text in one is read by scrolling
+      // it, so it is that area that must stay inside the window and its boxes.
+      let cut: string | undefined;
+      let reach = box;
       for (let area = text.parentElement; area && area !== top.parentElement;) {
         const { overflowX } = getComputedStyle(area);
         const frame = area.getBoundingClientRect();
-        if (
+        if (overflowX === 'auto' || overflowX === 'scroll') {
+          reach = frame;
+        } else if (
           overflowX !== 'visible' &&
-          overflowX !== 'auto' &&
-          overflowX !== 'scroll' &&
-          (box.left < frame.left - 0.5 || box.right > frame.right + 0.5)
+          (reach.left < frame.left - 0.5 || reach.right > frame.right + 0.5)
         ) {
-          problems.push(`${name} is cut at the side of its box`);
+          cut = `${name} is cut at the side of its box`;
           break;
         }
         area = area.parentElement;
+      }
+      if (reach.left < -0.5 || reach.right > innerWidth + 0.5) {
+        problems.push(`${name} runs past the window's side`);
+      } else if (cut) {
+        problems.push(cut);
       }
     }
     return problems;
