@@ -1,5 +1,5 @@
 import React, { useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { createOverlayStore, useOverlayItems } from '../platform/overlayStore.web';
 import { PRINTER_BAR } from '../ui/browserWindow';
 import { colors, spacing, type } from '../ui/theme';
@@ -14,6 +14,12 @@ import { PrinterPaper } from './PrinterPaper.web';
 const paperSheet = createOverlayStore<null>({ onEscape: ({ id }) => paperSheet.remove(id) });
 
 /**
+ * Below this width (a small phone, or large text) the upright bar holds only its button: the
+ * status beside it would be squeezed to a word a line. The paper sheet says the same.
+ */
+const STATUS_ROOM = 300;
+
+/**
  * In a phone's window there is no room for the paper beside the app: a thin bar says whether the
  * virtual printer is connected and opens its paper as a sheet over the app.
  */
@@ -21,13 +27,15 @@ export function PrinterBar({ printer, lying }: { printer: VirtualPrinter; lying:
   const paper = useSyncExternalStore(printer.subscribe, printer.snapshot, printer.snapshot);
   const open = useOverlayItems(paperSheet).at(-1);
   const device = paper.connected;
+  const { width } = useWindowDimensions();
+  const withStatus = !lying && width >= STATUS_ROOM;
   return (
     <View style={lying ? styles.side : styles.top}>
-      {lying ? null : (
-        <Text style={styles.status}>
+      {withStatus ? (
+        <Text style={styles.status} numberOfLines={2}>
           {device ? `Printer: ${device.name || device.address}` : 'Printer: not connected'}
         </Text>
-      )}
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Show paper"
@@ -64,12 +72,10 @@ function PaperSheet({ printer, onHide }: { printer: VirtualPrinter; onHide: () =
 }
 
 const styles = StyleSheet.create({
-  // At large text the status takes the bar's whole width, on lines of its own above the button,
-  // rather than being cut off or broken mid-word.
   top: {
-    minHeight: PRINTER_BAR,
+    height: PRINTER_BAR,
     flexDirection: 'row',
-    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
     alignItems: 'center',
     gap: spacing.sm,
     paddingLeft: spacing.md,
@@ -84,9 +90,9 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderColor: colors.border,
   },
-  status: { flexGrow: 1, flexShrink: 1, fontSize: type.small, color: colors.textMuted },
+  status: { flex: 1, fontSize: type.small, color: colors.textMuted },
   show: {
-    minHeight: PRINTER_BAR,
+    height: PRINTER_BAR,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
     justifyContent: 'center',
