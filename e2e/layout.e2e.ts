@@ -6,7 +6,7 @@ import type { FaultPlan } from '../backoffice/server';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
 import { en, type StringKey } from '../src/strings/en';
-import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow';
+import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow.web';
 import {
   logIn,
   openFromHome,

@@ -10,9 +10,10 @@ import {
   PAPER_PANEL_WIDTH,
   PRINTER_BAR,
   shareWindow,
-} from '../ui/browserWindow';
+} from '../ui/browserWindow.web';
 import { colors, PHONE_WIDTH } from '../ui/theme';
 import { later, useLater } from './later';
+import type { AppLayoutComponent } from './AppLayout.types';
 
 /** Whether this visit prints on the virtual printer, whose paper the page shows. */
 const hasPaper =
@@ -37,7 +38,7 @@ const paperViews = later(
  * The paper's place is kept from the start and its views drawn when they arrive, so the login
  * field never moves. The app's share of the window is handed down to the keypad.
  */
-export function AppLayout({ children }: { children: React.ReactNode }) {
+export const AppLayout: AppLayoutComponent = function AppLayout({ children }) {
   const { arrangement, app } = shareWindow(useWindowDimensions(), hasPaper);
   const appWindow = useMemo(
     () => ({ width: app.width, height: app.height }),
@@ -72,7 +73,7 @@ export function AppLayout({ children }: { children: React.ReactNode }) {
       {paper}
     </View>
   );
-}
+};
 
 /**
  * Plain objects, drawn as the elements' own styles: a sheet made by `StyleSheet.create` writes

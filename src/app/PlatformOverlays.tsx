@@ -1,4 +1,6 @@
+import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
+
 /** On Android the system draws alerts, toasts, the share sheet and the date dialog. */
-export function PlatformOverlays() {
+export const PlatformOverlays: PlatformOverlaysComponent = function PlatformOverlays() {
   return null;
-}
+};

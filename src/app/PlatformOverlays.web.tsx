@@ -11,12 +11,13 @@ import { useServices } from '../services/AppServices';
 import { Button } from '../ui/Button';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { colors, spacing, type } from '../ui/theme';
+import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
 
 /**
  * The in-page stand-ins for what Android draws itself: alerts, toasts, the share sheet and the
  * date dialog. Each dialog is a transparent Modal, so a dialog opened later stands on top.
  */
-export function PlatformOverlays() {
+export const PlatformOverlays: PlatformOverlaysComponent = function PlatformOverlays() {
   const alertItems = useOverlayItems(alertStore);
   const shareItems = useOverlayItems(shareStore);
   const dateItems = useOverlayItems(dateDialogStore);
@@ -44,7 +45,7 @@ export function PlatformOverlays() {
       ) : null}
     </>
   );
-}
+};
 
 /** Above the footer's buttons, which a toast must not hide. */
 const TOAST_LIFT = 80;

@@ -1,7 +1,7 @@
 import React, { useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { createOverlayStore, useOverlayItems } from '../platform/overlayStore.web';
-import { PRINTER_BAR } from '../ui/browserWindow';
+import { PRINTER_BAR } from '../ui/browserWindow.web';
 import { colors, spacing, type } from '../ui/theme';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import type { VirtualPrinter } from './bridge/virtualPrinter';

@@ -1,13 +1,6 @@
-import type { VirtualPrinter } from './bridge/virtualPrinter';
-
-export interface PrinterPaperProps {
-  /** The page's virtual printer unless given. */
-  printer?: VirtualPrinter;
-  /** Where the paper opens as a sheet: closes it. */
-  onHide?: () => void;
-}
+import type { PrinterPaperComponent } from './PrinterPaper.types';
 
 /** A phone prints on real paper: there is nothing to show. */
-export function PrinterPaper(_props: PrinterPaperProps) {
+export const PrinterPaper: PrinterPaperComponent = function PrinterPaper() {
   return null;
-}
+};

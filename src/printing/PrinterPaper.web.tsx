@@ -4,7 +4,7 @@ import { colors, spacing, type } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { bytesFileName, downloadBytes } from './bridge/download.web';
 import { pageVirtualPrinter } from './bridge/pageVirtualPrinter.web';
-import type { PrinterPaperProps } from './PrinterPaper';
+import type { PrinterPaperComponent } from './PrinterPaper.types';
 import type { PaperLine } from './bridge/paperDecoder';
 import { ALIGN } from './bridge/types';
 
@@ -18,7 +18,10 @@ const TEXT_ALIGN = {
  * The virtual printer's paper strip: what the app printed, line by line. A line keeps its key
  * and its element for as long as it stays on the paper, so a new print draws only its own lines.
  */
-export function PrinterPaper({ printer = pageVirtualPrinter(), onHide }: PrinterPaperProps) {
+export const PrinterPaper: PrinterPaperComponent = function PrinterPaper({
+  printer = pageVirtualPrinter(),
+  onHide,
+}) {
   const paper = useSyncExternalStore(printer.subscribe, printer.snapshot, printer.snapshot);
   const scroll = useRef<ScrollViewInstance>(null);
   const device = paper.connected;
@@ -69,7 +72,7 @@ export function PrinterPaper({ printer = pageVirtualPrinter(), onHide }: Printer
       </View>
     </View>
   );
-}
+};
 
 const PrintedLine = memo(function PrintedLine({ line }: { line: PaperLine }) {
   return <Text style={[styles.line, lineStyle(line)]}>{line.text}</Text>;

@@ -1,5 +1,5 @@
 import { PHONE_WIDTH } from './theme';
-import { PRINTER_BAR, shareWindow, SIDE_BY_SIDE_WIDTH } from './browserWindow';
+import { PRINTER_BAR, shareWindow, SIDE_BY_SIDE_WIDTH } from './browserWindow.web';
 
 test.each([
   // A phone upright: the app takes the whole width, under the printer bar.
