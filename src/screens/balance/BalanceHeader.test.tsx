@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { flush, setup, TEST_TOKEN } from '../../test/setup';
-import { textWidthBound } from '../frame/textWidth';
+import { textWidthBound } from '../../ui/textWidth';
 import { BalanceHeader } from './BalanceHeader';
 
 /** A host that redraws on demand, as the order screen does on every keystroke. */

@@ -1,6 +1,6 @@
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { textWidthBound } from '../frame/textWidth';
+import { textWidthBound } from '../../ui/textWidth';
 import { displayText, hasMember, member } from '../../api/answer';
 import { afterFrame } from '../../platform/afterFrame';
 import { useServices } from '../../services/AppServices';

@@ -12,8 +12,8 @@ import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
 import { INITIAL_FORM, type AgentForm } from './agentForm';
 import type { Sign } from './calculate';
-import { FittedText } from '../frame/FittedText';
-import { useWholeLabel } from '../frame/wholeLabel';
+import { FittedText } from '../../ui/FittedText';
+import { useWholeLabel } from '../../ui/wholeLabel';
 
 export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
 export type PickerField = 'tempStatus' | 'tempDownlinePermission';

@@ -1,4 +1,4 @@
-import { textWidthBound, widestWord } from '../frame/textWidth';
+import { textWidthBound, widestWord } from '../../ui/textWidth';
 import { downlineColumns } from './DownlineList';
 
 const TITLES = ['Name', 'Credit Balance', 'Status'];

@@ -12,8 +12,8 @@ import {
 import { asRecord, displayText } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
-import { keepWhole } from '../frame/keepWhole';
-import { textWidthBound, widestWord } from '../frame/textWidth';
+import { keepWhole } from '../../ui/keepWhole';
+import { textWidthBound, widestWord } from '../../ui/textWidth';
 import { rowColor, statusCell, walletCell } from './downlineRows';
 
 export interface DownlineListProps {

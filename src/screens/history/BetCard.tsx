@@ -4,7 +4,7 @@ import { member } from '../../api/answer';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
-import { WholeWords } from '../frame/WholeWords';
+import { WholeWords } from '../../ui/WholeWords';
 import { cardLines, offersAction } from './historyRules';
 
 export interface BetCardProps {

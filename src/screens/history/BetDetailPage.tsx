@@ -4,8 +4,8 @@ import { displayText, member } from '../../api/answer';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
-import { WholeWords } from '../frame/WholeWords';
-import { useWholeLabel } from '../frame/wholeLabel';
+import { WholeWords } from '../../ui/WholeWords';
+import { useWholeLabel } from '../../ui/wholeLabel';
 import { SlidePage } from '../../ui/SlidePage';
 import { detailLines } from './historyRules';
 

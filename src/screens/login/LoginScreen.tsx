@@ -8,7 +8,7 @@ import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { Spinner } from '../../ui/Spinner';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
-import { FittedText } from '../frame/FittedText';
+import { FittedText } from '../../ui/FittedText';
 import { SlidePage } from '../../ui/SlidePage';
 import { useWhileOpen } from '../../services/useWhileOpen';
 

@@ -15,7 +15,7 @@ import {
 } from '../../printing/reportOutputs';
 import { DateField, dateFieldWidth } from './DateField';
 import { stepDay, type DayDirection } from './dayStep';
-import { ListFrame } from '../frame/ListFrame';
+import { ListFrame } from '../../ui/ListFrame';
 import {
   REPORT_MIN_LIST,
   ReportActions,

@@ -13,8 +13,8 @@ import { colors, spacing, type } from '../../ui/theme';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { DATE_DIALOG_BOUNDS, formatDay, parseDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
-import { keepWhole } from '../frame/keepWhole';
-import { textWidthBound } from '../frame/textWidth';
+import { keepWhole } from '../../ui/keepWhole';
+import { textWidthBound } from '../../ui/textWidth';
 
 /**
  * The day the dialog opens on: the day shown, or today when it is not a day, held within the

@@ -16,7 +16,7 @@ import {
   reportTotals,
 } from '../../printing/reportOutputs';
 import { DateField } from './DateField';
-import { ListFrame } from '../frame/ListFrame';
+import { ListFrame } from '../../ui/ListFrame';
 import {
   REPORT_MIN_LIST,
   ReportActions,

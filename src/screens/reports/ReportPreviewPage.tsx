@@ -5,8 +5,8 @@ import { useServices } from '../../services/AppServices';
 import { colors, spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
-import { ListFrame } from '../frame/ListFrame';
-import { useWholeLabel } from '../frame/wholeLabel';
+import { ListFrame } from '../../ui/ListFrame';
+import { useWholeLabel } from '../../ui/wholeLabel';
 import { REPORT_MIN_LIST, ReportTable } from './ReportTable';
 
 export interface ReportPreviewPageProps {

@@ -8,8 +8,8 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
-import { useListScrollsAlone } from '../frame/ListFrame';
-import { useWholeLabel } from '../frame/wholeLabel';
+import { useListScrollsAlone } from '../../ui/ListFrame';
+import { useWholeLabel } from '../../ui/wholeLabel';
 import { CELL_PADDING, CELL_SIZE, HEADING_SIZE, reportColumns } from './columnWidth';
 import { useServices } from '../../services/AppServices';
 import { Spinner } from '../../ui/Spinner';

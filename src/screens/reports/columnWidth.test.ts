@@ -1,4 +1,4 @@
-import { textWidthBound, widestWord } from '../frame/textWidth';
+import { textWidthBound, widestWord } from '../../ui/textWidth';
 import { CELL_PADDING, CELL_SIZE, MIN_HEADING_SIZE, reportColumns } from './columnWidth';
 
 const TITLES = ['Name', 'Sales', 'Commission', 'Payout', 'Profit'];

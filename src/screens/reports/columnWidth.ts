@@ -1,4 +1,4 @@
-import { textWidthBound, widestWord } from '../frame/textWidth';
+import { textWidthBound, widestWord } from '../../ui/textWidth';
 
 /**
  * How wide the five equal columns of a report must be for their texts to stand whole: an amount

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { flush, setup } from '../../test/setup';
-import { textWidthBound } from '../frame/textWidth';
+import { textWidthBound } from '../../ui/textWidth';
 import { DailyReportScreen } from './DailyReportScreen';
 
 // The test phone has its font size at 2: the day "2030-03-05" needs some 290 points whole.

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { useWindowDimensions, type ViewStyle } from 'react-native';
-import { spacing, type } from '../../ui/theme';
+import { spacing, type } from './theme';
 import { textWidthBound } from './textWidth';
 
 /** A button's label: the shared button's type and the padding either side of it. */
