@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBackButton } from './backButtonContext';
 import { SlidePageBody, type SlidePageProps } from './SlidePageBody';
 import { useDialogFocus } from './useDialogFocus.web';
+import { useStableCallback } from './useStableCallback';
 
 export type { SlidePageProps } from './SlidePageBody';
 
@@ -17,18 +18,17 @@ export function SlidePage({ visible, ...page }: SlidePageProps) {
 /** A page while it is shown: it holds the focus, and hands it back when it goes. */
 function OpenPage({ onRequestClose, ...body }: Omit<SlidePageProps, 'visible'>) {
   const backButton = useBackButton();
-  const onRequestCloseRef = useRef(onRequestClose);
-  onRequestCloseRef.current = onRequestClose;
+  const close = useStableCallback(onRequestClose);
   const cover = useRef(null);
   useDialogFocus(cover);
 
   useEffect(() => {
     const subscription = backButton.subscribe(() => {
-      onRequestCloseRef.current();
+      close();
       return true;
     });
     return () => subscription.remove();
-  }, [backButton]);
+  }, [backButton, close]);
 
   return (
     // Focusable by the page itself, not by Tab: the focus rests on the page, not on a control.
