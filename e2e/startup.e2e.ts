@@ -1,25 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { startApp, type RunningApp } from './harness';
+import { appForFile } from './harness';
 
 /**
  * The start: the login screen comes first and alone; what the screens after it need arrives
  * once it is on the page, and a login never goes on without it.
  */
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile();
 
 test('the screens after the login are fetched once the login field is on the page; a login answered before they arrive shows the busy indicator until they have', async () => {
   const context = await app.browser.newContext({ viewport: app.page.viewportSize() });
