@@ -285,14 +285,15 @@ async function checkAndClose(app: RunningApp): Promise<void> {
  * One app for the whole test file: started before its first test (then `ready`, a login say,
  * runs on it), and after its last checked for secrets in its log and closed. The app it gives
  * stands for the one started, so the file's tests use it as they would the started one.
+ * `options` may be worked out in that same before hook (a build to serve, made first).
  */
 export function appForFile(
-  options: StartOptions = {},
+  options: StartOptions | (() => Promise<StartOptions>) = {},
   ready?: (app: RunningApp) => void | Promise<void>,
 ): RunningApp {
   let started: RunningApp | undefined;
   before(async () => {
-    started = await startApp(options);
+    started = await startApp(typeof options === 'function' ? await options() : options);
     await ready?.(started);
   });
   after(async () => {
