@@ -53,6 +53,8 @@ export interface RunningApp {
   proxy: DroppingProxy | undefined;
   /** What the back office did with the requests of one endpoint so far, by its own count. */
   served(endpoint: EndpointName): Served;
+  /** The back office's own line for each request it served so far: "GET /assets/… 200". */
+  backOfficeLog: readonly string[];
   close(): Promise<void>;
 }
 
@@ -99,6 +101,11 @@ export interface StartOptions {
   proxy?: boolean;
   /** The back office honours request ids in this field (a build made with it sends them). */
   requestIdField?: string;
+  /**
+   * The pages open the app at this name, on plain http:// and the same port: the browser takes
+   * it to this machine, but to the page it is another host, as a laptop on the shop's network is.
+   */
+  hostName?: string;
 }
 
 /**
@@ -116,7 +123,9 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     log: (line) => backOfficeLog.push(line),
   });
   const proxy = options.proxy ? await startDroppingProxy(server.url) : undefined;
-  const address = proxy?.url ?? server.url;
+  const address = options.hostName
+    ? atHost(proxy?.url ?? server.url, options.hostName)
+    : (proxy?.url ?? server.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -127,6 +136,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.hostName ? [`--host-resolver-rules=MAP ${options.hostName} 127.0.0.1`] : []),
     ],
   });
   const context = await browser.newContext({
@@ -170,12 +180,20 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     },
     proxy,
     served: (endpoint) => servedFrom(backOfficeLog, endpoint),
+    backOfficeLog,
     async close() {
       await browser.close();
       await proxy?.close();
       await server.close();
     },
   };
+}
+
+/** The same loopback address under another host name. */
+function atHost(address: string, hostName: string): string {
+  const url = new URL(address);
+  url.hostname = hostName;
+  return url.origin;
 }
 
 /** Counts the back office's log lines ("POST /Admin/<endpoint> <status_code>[ repeated …]"). */
