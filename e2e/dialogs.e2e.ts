@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { StringKey } from '../src/strings/StringTable';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
 import { en } from '../src/strings/en';
-import { answerAlert, logIn, startApp, unreachableControls, type RunningApp } from './harness';
+import { answerAlert, appForFile, logIn, unreachableControls } from './harness';
 
 /**
  * The in-page dialogs on every phone and at every text size, in the three languages, with the
@@ -62,18 +62,9 @@ const LONG_REPORT = {
   },
 };
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp({ viewport: PHONES.upright.viewport, phone: true });
-  app.page.setDefaultTimeout(10_000);
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile({ viewport: PHONES.upright.viewport, phone: true }, ({ page }) =>
+  page.setDefaultTimeout(10_000),
+);
 
 /**
  * Texts of the topmost dialog that a person cannot read whole: one that runs past the window's
