@@ -3,7 +3,13 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 import { OUTDATED } from '../backoffice/answers';
 import type { EndpointName } from '../backoffice/catalogue';
 import { UPDATE_LINK } from '../backoffice/handlers/session';
@@ -72,6 +78,10 @@ export interface PageOptions {
   query?: string;
   /** Runs in the page before the app's own scripts, on every load. */
   initScript?: string;
+  /** Settings of the page's own browser context (a phone's, say); the first page's size if none. */
+  context?: BrowserContextOptions;
+  /** Runs on the page before it first goes to the app: a route to hold, a device override. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface StartOptions {
@@ -170,11 +180,14 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     setFaults: (plan) => server.setFaults(plan),
     keepSecret: watch.keep,
     assertNoSecretsLogged: watch.assertNoneLogged,
-    async openPage({ query = '', initScript }: PageOptions = {}) {
-      const opened = await (await browser.newContext({ viewport: page.viewportSize() })).newPage();
+    async openPage({ query = '', initScript, context, beforeLoad }: PageOptions = {}) {
+      const opened = await (
+        await browser.newContext({ viewport: page.viewportSize(), ...context })
+      ).newPage();
       watch.watchWire(opened);
       listen(opened);
       if (initScript) await opened.addInitScript(initScript);
+      await beforeLoad?.(opened);
       await opened.goto(address + query);
       return opened;
     },
