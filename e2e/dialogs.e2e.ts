@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { StringKey } from '../src/strings/StringTable';
 import { bm } from '../src/strings/bm';
@@ -137,16 +137,15 @@ async function brokenValues(page: Page): Promise<string[]> {
 
 /** One phone in one language, logged in as the boss agent. */
 async function openPhone(phone: keyof typeof PHONES, language: Language) {
-  const context: BrowserContext = await app.browser.newContext({
-    ...PHONES[phone],
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(app.url);
+  const page = await app.openPage({
+    context: { ...PHONES[phone], isMobile: true, hasTouch: true },
+    beforeLoad: async (opened) => {
+      opened.setDefaultTimeout(10_000);
+      opened.on('pageerror', (error) => errors.push(error.message));
+    },
+  });
+  const context = page.context();
   await logIn(page, { ...DEMO_LOGINS[0]!, language });
   const t = (key: StringKey) => TABLES[language][key];
   return { context, page, t, errors };
@@ -398,22 +397,20 @@ async function controlsUnderBars(page: Page, insets: Insets): Promise<string[]> 
 
 for (const [name, { phone, insets }] of Object.entries(BARS)) {
   test(`the receipt page and the dialogs keep their controls inside the system bars: ${name}`, async () => {
-    const context = await app.browser.newContext({
-      ...PHONES[phone],
-      isMobile: true,
-      hasTouch: true,
+    const page = await app.openPage({
+      context: { ...PHONES[phone], isMobile: true, hasTouch: true },
+      beforeLoad: async (opened) => {
+        opened.setDefaultTimeout(10_000);
+        const devtools = await opened.context().newCDPSession(opened);
+        // The insets a phone's browser reports through env(safe-area-inset-*).
+        const send = devtools.send.bind(devtools) as (
+          method: string,
+          params: object,
+        ) => Promise<unknown>;
+        await send('Emulation.setSafeAreaInsetsOverride', { insets });
+      },
     });
     try {
-      const page = await context.newPage();
-      page.setDefaultTimeout(10_000);
-      const devtools = await context.newCDPSession(page);
-      // The insets a phone's browser reports through env(safe-area-inset-*).
-      const send = devtools.send.bind(devtools) as (
-        method: string,
-        params: object,
-      ) => Promise<unknown>;
-      await send('Emulation.setSafeAreaInsetsOverride', { insets });
-      await page.goto(app.url);
       await logIn(page, DEMO_LOGINS[0]!);
       const t = (key: StringKey) => en[key];
       const problems: string[] = [];
@@ -426,7 +423,7 @@ for (const [name, { phone, insets }] of Object.entries(BARS)) {
       assert.deepEqual(problems, []);
     } finally {
       app.setFaults({});
-      await context.close();
+      await page.context().close();
     }
   });
 }
