@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { BrowserContext, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { StringKey } from '../src/strings/StringTable';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
 import { en } from '../src/strings/en';
-import { answerAlert, logIn, startApp, unreachableControls, type RunningApp } from './harness';
+import { answerAlert, appForFile, logIn, unreachableControls } from './harness';
 
 /**
  * The in-page dialogs on every phone and at every text size, in the three languages, with the
@@ -62,18 +62,9 @@ const LONG_REPORT = {
   },
 };
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp({ viewport: PHONES.upright.viewport, phone: true });
-  app.page.setDefaultTimeout(10_000);
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile({ viewport: PHONES.upright.viewport, phone: true }, ({ page }) =>
+  page.setDefaultTimeout(10_000),
+);
 
 /**
  * Texts of the topmost dialog that a person cannot read whole: one that runs past the window's
@@ -151,16 +142,15 @@ async function brokenValues(page: Page): Promise<string[]> {
 
 /** One phone in one language, logged in as the boss agent. */
 async function openPhone(phone: keyof typeof PHONES, language: Language) {
-  const context: BrowserContext = await app.browser.newContext({
-    ...PHONES[phone],
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(10_000);
   const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(app.url);
+  const page = await app.openPage({
+    context: { ...PHONES[phone], isMobile: true, hasTouch: true },
+    beforeLoad: async (opened) => {
+      opened.setDefaultTimeout(10_000);
+      opened.on('pageerror', (error) => errors.push(error.message));
+    },
+  });
+  const context = page.context();
   await logIn(page, { ...DEMO_LOGINS[0]!, language });
   const t = (key: StringKey) => TABLES[language][key];
   return { context, page, t, errors };
@@ -412,22 +402,20 @@ async function controlsUnderBars(page: Page, insets: Insets): Promise<string[]> 
 
 for (const [name, { phone, insets }] of Object.entries(BARS)) {
   test(`the receipt page and the dialogs keep their controls inside the system bars: ${name}`, async () => {
-    const context = await app.browser.newContext({
-      ...PHONES[phone],
-      isMobile: true,
-      hasTouch: true,
+    const page = await app.openPage({
+      context: { ...PHONES[phone], isMobile: true, hasTouch: true },
+      beforeLoad: async (opened) => {
+        opened.setDefaultTimeout(10_000);
+        const devtools = await opened.context().newCDPSession(opened);
+        // The insets a phone's browser reports through env(safe-area-inset-*).
+        const send = devtools.send.bind(devtools) as (
+          method: string,
+          params: object,
+        ) => Promise<unknown>;
+        await send('Emulation.setSafeAreaInsetsOverride', { insets });
+      },
     });
     try {
-      const page = await context.newPage();
-      page.setDefaultTimeout(10_000);
-      const devtools = await context.newCDPSession(page);
-      // The insets a phone's browser reports through env(safe-area-inset-*).
-      const send = devtools.send.bind(devtools) as (
-        method: string,
-        params: object,
-      ) => Promise<unknown>;
-      await send('Emulation.setSafeAreaInsetsOverride', { insets });
-      await page.goto(app.url);
       await logIn(page, DEMO_LOGINS[0]!);
       const t = (key: StringKey) => en[key];
       const problems: string[] = [];
@@ -440,7 +428,7 @@ for (const [name, { phone, insets }] of Object.entries(BARS)) {
       assert.deepEqual(problems, []);
     } finally {
       app.setFaults({});
-      await context.close();
+      await page.context().close();
     }
   });
 }

@@ -3,7 +3,13 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before } from 'node:test';
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
 import { OUTDATED } from '../backoffice/answers';
 import type { EndpointName } from '../backoffice/catalogue';
 import { UPDATE_LINK } from '../backoffice/handlers/session';
@@ -53,6 +59,8 @@ export interface RunningApp {
   proxy: DroppingProxy | undefined;
   /** What the back office did with the requests of one endpoint so far, by its own count. */
   served(endpoint: EndpointName): Served;
+  /** The back office's own line for each request it served so far: "GET /assets/… 200". */
+  backOfficeLog: readonly string[];
   close(): Promise<void>;
 }
 
@@ -70,6 +78,10 @@ export interface PageOptions {
   query?: string;
   /** Runs in the page before the app's own scripts, on every load. */
   initScript?: string;
+  /** Settings of the page's own browser context (a phone's, say); the first page's size if none. */
+  context?: BrowserContextOptions;
+  /** Runs on the page before it first goes to the app: a route to hold, a device override. */
+  beforeLoad?: (page: Page) => Promise<unknown>;
 }
 
 export interface StartOptions {
@@ -99,6 +111,11 @@ export interface StartOptions {
   proxy?: boolean;
   /** The back office honours request ids in this field (a build made with it sends them). */
   requestIdField?: string;
+  /**
+   * The pages open the app at this name, on plain http:// and the same port: the browser takes
+   * it to this machine, but to the page it is another host, as a laptop on the shop's network is.
+   */
+  hostName?: string;
 }
 
 /**
@@ -116,7 +133,9 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     log: (line) => backOfficeLog.push(line),
   });
   const proxy = options.proxy ? await startDroppingProxy(server.url) : undefined;
-  const address = proxy?.url ?? server.url;
+  const address = options.hostName
+    ? atHost(proxy?.url ?? server.url, options.hostName)
+    : (proxy?.url ?? server.url);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -127,6 +146,7 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...(options.hostName ? [`--host-resolver-rules=MAP ${options.hostName} 127.0.0.1`] : []),
     ],
   });
   const context = await browser.newContext({
@@ -160,22 +180,33 @@ export async function startApp(options: StartOptions = {}): Promise<RunningApp> 
     setFaults: (plan) => server.setFaults(plan),
     keepSecret: watch.keep,
     assertNoSecretsLogged: watch.assertNoneLogged,
-    async openPage({ query = '', initScript }: PageOptions = {}) {
-      const opened = await (await browser.newContext({ viewport: page.viewportSize() })).newPage();
+    async openPage({ query = '', initScript, context, beforeLoad }: PageOptions = {}) {
+      const opened = await (
+        await browser.newContext({ viewport: page.viewportSize(), ...context })
+      ).newPage();
       watch.watchWire(opened);
       listen(opened);
       if (initScript) await opened.addInitScript(initScript);
+      await beforeLoad?.(opened);
       await opened.goto(address + query);
       return opened;
     },
     proxy,
     served: (endpoint) => servedFrom(backOfficeLog, endpoint),
+    backOfficeLog,
     async close() {
       await browser.close();
       await proxy?.close();
       await server.close();
     },
   };
+}
+
+/** The same loopback address under another host name. */
+function atHost(address: string, hostName: string): string {
+  const url = new URL(address);
+  url.hostname = hostName;
+  return url.origin;
 }
 
 /** Counts the back office's log lines ("POST /Admin/<endpoint> <status_code>[ repeated …]"). */
@@ -285,14 +316,15 @@ async function checkAndClose(app: RunningApp): Promise<void> {
  * One app for the whole test file: started before its first test (then `ready`, a login say,
  * runs on it), and after its last checked for secrets in its log and closed. The app it gives
  * stands for the one started, so the file's tests use it as they would the started one.
+ * `options` may be worked out in that same before hook (a build to serve, made first).
  */
 export function appForFile(
-  options: StartOptions = {},
+  options: StartOptions | (() => Promise<StartOptions>) = {},
   ready?: (app: RunningApp) => void | Promise<void>,
 ): RunningApp {
   let started: RunningApp | undefined;
   before(async () => {
-    started = await startApp(options);
+    started = await startApp(typeof options === 'function' ? await options() : options);
     await ready?.(started);
   });
   after(async () => {

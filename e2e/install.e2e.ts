@@ -7,7 +7,6 @@ import { after, before, test } from 'node:test';
 import type { BrowserContext, Page } from 'playwright-core';
 import { build, type Plugin } from 'vite';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { startServer } from '../backoffice/server';
 import { listAppFiles } from '../scripts/serviceWorkerPlugin.mjs';
 import { APP_NAME } from '../src/api/AppConfig';
 import { colors } from '../src/ui/theme';
@@ -17,7 +16,7 @@ import {
   appForFile,
   logIn,
   openFromHome,
-  startApp,
+  withApp,
   wrongTextsShown,
   type RunningApp,
 } from './harness';
@@ -254,19 +253,10 @@ test('a cached script cut short is never run: it is dropped and fetched again, a
 });
 
 test("a first visit downloads each of the build's files once: the service worker's install takes those the page loaded from the browser's cache", async () => {
-  const downloads: string[] = [];
-  const server = await startServer({
-    port: 0,
-    staticDir: DIST,
-    log: (line) => downloads.push(line),
-  });
-  const context = await app.browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(server.url);
+  await withApp({}, async ({ page, backOfficeLog }) => {
     await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
     await untilActivated(page);
-    const assets = downloads
+    const assets = backOfficeLog
       .map((line) => /^GET (\/assets\/\S+) 200$/.exec(line)?.[1])
       .filter((asset) => asset !== undefined);
     const build = await listAppFiles(DIST);
@@ -281,10 +271,7 @@ test("a first visit downloads each of the build's files once: the service worker
       [],
       'no hashed file was downloaded twice',
     );
-  } finally {
-    await context.close();
-    await server.close();
-  }
+  });
 });
 
 /** A build of the app that says which it is, in its page and in its script. */
@@ -384,12 +371,12 @@ async function withPhone(
 ) {
   const servedDir = await mkdtemp(path.join(tmpdir(), 'orvane-served-'));
   await deploy(buildA, servedDir);
-  const phone = await startApp({ staticDir: servedDir });
   try {
-    await untilActivated(phone.page);
-    await run(phone, servedDir, phone.page.context());
+    await withApp({ staticDir: servedDir }, async (phone) => {
+      await untilActivated(phone.page);
+      await run(phone, servedDir, phone.page.context());
+    });
   } finally {
-    await phone.close();
     await rm(servedDir, { recursive: true, force: true });
   }
 }

@@ -1,22 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
-import { logIn, startApp, type RunningApp } from './harness';
+import { appForFile, logIn } from './harness';
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile();
 
 const boss = DEMO_LOGINS[0]!;
 const login = () => app.page.getByRole('button', { name: 'Login', exact: true });

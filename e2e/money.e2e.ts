@@ -1,19 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
+import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { Fault } from '../backoffice/server';
 import { en } from '../src/strings/en';
-import {
-  answerAlert,
-  localDay,
-  logIn,
-  openFromHome,
-  runOutTimeLimit,
-  startApp,
-  type RunningApp,
-} from './harness';
+import { answerAlert, appForFile, localDay, logIn, openFromHome, runOutTimeLimit } from './harness';
 
 /**
  * Money actions whose answer does not come back readable: the server may have carried them out
@@ -25,17 +17,7 @@ import {
 const PHONE = { viewport: { width: 360, height: 740 }, phone: true } as const;
 const boss = DEMO_LOGINS[0]!;
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp({ fakeClock: true, ...PHONE });
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile({ fakeClock: true, ...PHONE });
 
 beforeEach(async () => {
   app.setFaults({});

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { rm } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { buildWebApp, logIn, openFromHome, startApp, type RunningApp } from './harness';
+import { appForFile, buildWebApp, logIn, openFromHome } from './harness';
 import {
   agentRow,
   closeReceipt,
@@ -27,20 +27,14 @@ import {
 
 const FIELD = 'request_id';
 
-let app: RunningApp;
-let buildDir: string;
-before(async () => {
+let buildDir: string | undefined;
+const app = appForFile(async () => {
   buildDir = await buildWebApp({ API_REQUEST_ID_FIELD: FIELD });
-  app = await startApp({ proxy: true, staticDir: buildDir, requestIdField: FIELD });
+  return { proxy: true, staticDir: buildDir, requestIdField: FIELD };
 });
+// After the app's own after hook, which closes the server that serves the build.
 after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-    await rm(buildDir, { recursive: true, force: true });
-  }
+  if (buildDir) await rm(buildDir, { recursive: true, force: true });
 });
 
 /** Each test from a fresh page, logged in: one that failed leaves no alert in the next's way. */

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { answerAlert, logIn, openFromHome, startApp, type RunningApp } from './harness';
+import { answerAlert, appForFile, logIn, openFromHome } from './harness';
 import {
   agentRow,
   closeReceipt,
@@ -21,19 +21,7 @@ import {
  * it. These are the figures the request id exists for (requestId.e2e.ts).
  */
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp({ proxy: true });
-  await logIn(app.page, DEMO_LOGINS[0]!);
-});
-after(async () => {
-  // Checked before the browser closes: objects logged whole are read from the page.
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile({ proxy: true }, ({ page }) => logIn(page, DEMO_LOGINS[0]!));
 
 const ORDER = 'Bet/placeRiddleOrderV2';
 const EDIT = 'User/editUserInfo';

@@ -1,82 +1,64 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import type { Route } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { startApp, type RunningApp } from './harness';
+import { appForFile } from './harness';
 
 /**
  * The start: the login screen comes first and alone; what the screens after it need arrives
  * once it is on the page, and a login never goes on without it.
  */
 
-let app: RunningApp;
-before(async () => {
-  app = await startApp();
-});
-after(async () => {
-  try {
-    await app.assertNoSecretsLogged();
-  } finally {
-    await app.close();
-  }
-});
+const app = appForFile();
 
 test('the screens after the login are fetched once the login field is on the page; a login answered before they arrive shows the busy indicator until they have', async () => {
-  const context = await app.browser.newContext({ viewport: app.page.viewportSize() });
-  try {
-    const page = await context.newPage();
-    let held: Route | undefined;
-    let fieldShownFirst = false;
-    const asked = new Promise<void>((resolve) => {
-      void page.route(/\/assets\/afterLogin-[^/]+\.js$/, async (route) => {
-        fieldShownFirst = await page.getByLabel('Username').isVisible();
+  let held: Route | undefined;
+  let fieldShownFirst = false;
+  let markAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (markAsked = resolve));
+  const page = await app.openPage({
+    beforeLoad: (opened) =>
+      opened.route(/\/assets\/afterLogin-[^/]+\.js$/, async (route) => {
+        fieldShownFirst = await opened.getByLabel('Username').isVisible();
         held = route;
-        resolve();
-      });
-    });
-    await page.goto(app.url);
-    await asked;
-    assert.equal(fieldShownFirst, true, 'the login field was shown before they were asked for');
+        markAsked();
+      }),
+  });
+  await asked;
+  assert.equal(fieldShownFirst, true, 'the login field was shown before they were asked for');
 
-    const agent = DEMO_LOGINS[0]!;
-    await page.getByLabel('Username').fill(agent.login);
-    await page.getByLabel('Password').fill(agent.password);
-    const answered = page.waitForResponse((response) =>
-      response.url().endsWith('/Admin/User/agentLogin'),
-    );
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await answered;
-    // The move has been made: the login screen is gone, the busy indicator stands in its place.
-    await page.getByText('ZELKO APP').waitFor({ state: 'hidden' });
-    await page.getByLabel('Loading').waitFor();
-    assert.equal(await page.getByRole('button', { name: 'Buy Bet' }).count(), 0);
+  const agent = DEMO_LOGINS[0]!;
+  await page.getByLabel('Username').fill(agent.login);
+  await page.getByLabel('Password').fill(agent.password);
+  const answered = page.waitForResponse((response) =>
+    response.url().endsWith('/Admin/User/agentLogin'),
+  );
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await answered;
+  // The move has been made: the login screen is gone, the busy indicator stands in its place.
+  await page.getByText('ZELKO APP').waitFor({ state: 'hidden' });
+  await page.getByLabel('Loading').waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Buy Bet' }).count(), 0);
 
-    await held!.continue();
-    await page.getByRole('button', { name: 'Buy Bet' }).waitFor();
-    assert.equal(await page.getByLabel('Loading').count(), 0);
-  } finally {
-    await context.close();
-  }
+  await held!.continue();
+  await page.getByRole('button', { name: 'Buy Bet' }).waitFor();
+  assert.equal(await page.getByLabel('Loading').count(), 0);
 });
 
 test('where the first fetch of the screens after the login fails, they are fetched again, and the login goes on to the home menu', async () => {
-  const context = await app.browser.newContext({ viewport: app.page.viewportSize() });
-  try {
-    const page = await context.newPage();
-    let asked = 0;
-    await page.route(/\/assets\/afterLogin-[^/]+\.js$/, async (route) => {
-      asked++;
-      if (asked === 1) await route.abort('internetdisconnected');
-      else await route.continue();
-    });
-    await page.goto(app.url);
-    const agent = DEMO_LOGINS[0]!;
-    await page.getByLabel('Username').fill(agent.login);
-    await page.getByLabel('Password').fill(agent.password);
-    await page.getByRole('button', { name: 'Login', exact: true }).click();
-    await page.getByRole('button', { name: 'Buy Bet' }).waitFor();
-    assert.equal(asked, 2);
-  } finally {
-    await context.close();
-  }
+  let asked = 0;
+  const page = await app.openPage({
+    beforeLoad: (opened) =>
+      opened.route(/\/assets\/afterLogin-[^/]+\.js$/, async (route) => {
+        asked++;
+        if (asked === 1) await route.abort('internetdisconnected');
+        else await route.continue();
+      }),
+  });
+  const agent = DEMO_LOGINS[0]!;
+  await page.getByLabel('Username').fill(agent.login);
+  await page.getByLabel('Password').fill(agent.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('button', { name: 'Buy Bet' }).waitFor();
+  assert.equal(asked, 2);
 });
