@@ -1,4 +1,3 @@
-import { StyleSheet } from 'react-native';
 import { lazyStyles } from './lazyStyles';
 
 // For the type checker: a misspelt property is refused, as StyleSheet.create refuses it.
