@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import { StringTable } from '../src/strings/StringTable';
 import { colors, PHONE_WIDTH, spacing, type } from '../src/ui/theme';
+import { lazyStyles } from '../src/ui/lazyStyles';
 
 /** Before a login nothing says which language the agent reads, so the page says it in all. */
 const LANGUAGES = ['en', 'bm', 'cn'] as const;
@@ -13,20 +14,20 @@ const LANGUAGES = ['en', 'bm', 'cn'] as const;
 export function InsecureAddressScreen() {
   const strings = new StringTable();
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles().screen} contentContainerStyle={styles().content}>
       {LANGUAGES.map((language) => (
-        <View key={language} style={styles.block}>
-          <Text style={styles.title} accessibilityRole="header">
+        <View key={language} style={styles().block}>
+          <Text style={styles().title} accessibilityRole="header">
             {strings.textIn(language, 'insecure_address_title')}
           </Text>
-          <Text style={styles.text}>{strings.textIn(language, 'insecure_address')}</Text>
+          <Text style={styles().text}>{strings.textIn(language, 'insecure_address')}</Text>
         </View>
       ))}
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.background },
   content: {
     width: '100%',
@@ -38,4 +39,4 @@ const styles = StyleSheet.create({
   block: { gap: spacing.sm },
   title: { fontSize: type.large, fontWeight: '700', color: colors.text },
   text: { fontSize: type.body, lineHeight: 24, color: colors.text },
-});
+}));

@@ -1,13 +1,7 @@
 import React, { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, spacing, TOUCH_TARGET, type } from './theme';
+import { lazyStyles } from './lazyStyles';
 
 export interface ButtonProps {
   label: string;
@@ -52,21 +46,21 @@ export const Button = memo(function Button({
       onPress={onPress}
       testID={testID}
       style={({ pressed }) => [
-        styles.button,
+        styles().button,
         { backgroundColor: color },
-        pressed && styles.pressed,
+        pressed && styles().pressed,
         // A busy button is not dimmed: its spinner says why it takes no press.
-        busy ? styles.busy : disabled && styles.disabled,
+        busy ? styles().busy : disabled && styles().disabled,
         style,
       ]}
     >
       {busy ? <ActivityIndicator size="small" color={textColor} testID="busy" /> : null}
-      <Text style={[styles.label, { color: textColor }]}>{label}</Text>
+      <Text style={[styles().label, { color: textColor }]}>{label}</Text>
     </Pressable>
   );
 });
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   button: {
     minHeight: TOUCH_TARGET,
     paddingHorizontal: spacing.lg,
@@ -78,4 +72,4 @@ const styles = StyleSheet.create({
   busy: { flexDirection: 'row', gap: spacing.sm },
   disabled: { opacity: 0.4 },
   label: { fontSize: type.body, fontWeight: '700', textAlign: 'center' },
-});
+}));

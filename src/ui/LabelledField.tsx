@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors, spacing, TOUCH_TARGET, type } from './theme';
+import { lazyStyles } from './lazyStyles';
 
 /** The frame of every field of a form: what an agent types into, picks from or taps for a day. */
 const FRAME = {
@@ -11,7 +12,7 @@ const FRAME = {
   backgroundColor: colors.surface,
 } as const;
 
-export const fieldStyles = StyleSheet.create({
+export const fieldStyles = lazyStyles(() => ({
   /** A field that shows a value and opens a dialog when tapped, such as a date. */
   frame: { ...FRAME, justifyContent: 'center', paddingHorizontal: spacing.md },
   /** A text input: the frame, and the text inside it. */
@@ -23,7 +24,7 @@ export const fieldStyles = StyleSheet.create({
   },
   /** A picker inside a `PickerFrame`. */
   picker: { minHeight: TOUCH_TARGET, fontSize: type.body },
-});
+}));
 
 /** A field's caption above it, and the field. */
 export function LabelledField({
@@ -36,8 +37,8 @@ export function LabelledField({
   children: React.ReactNode;
 }) {
   return (
-    <View style={[styles.field, style]}>
-      <Text style={styles.label}>{label}</Text>
+    <View style={[styles().field, style]}>
+      <Text style={styles().label}>{label}</Text>
       {children}
     </View>
   );
@@ -51,11 +52,11 @@ export function PickerFrame({
   style?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }) {
-  return <View style={[styles.pickerFrame, style]}>{children}</View>;
+  return <View style={[styles().pickerFrame, style]}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   field: { gap: spacing.xs },
   label: { fontSize: type.small, fontWeight: '600', color: colors.textMuted },
   pickerFrame: { ...FRAME, justifyContent: 'center' },
-});
+}));

@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useBackButton } from './backButtonContext';
 import { SlidePageBody, type SlidePageProps } from './SlidePageBody';
 import { useDialogFocus } from './useDialogFocus.web';
+import { lazyStyles } from './lazyStyles';
 import { useStableCallback } from './useStableCallback';
 
 export type { SlidePageProps } from './SlidePageBody';
@@ -32,13 +33,13 @@ function OpenPage({ onRequestClose, ...body }: Omit<SlidePageProps, 'visible'>) 
 
   return (
     // Focusable by the page itself, not by Tab: the focus rests on the page, not on a control.
-    <View ref={cover} tabIndex={-1} style={styles.cover}>
+    <View ref={cover} tabIndex={-1} style={styles().cover}>
       <SlidePageBody {...body} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   cover: {
     position: 'absolute',
     top: 0,
@@ -48,4 +49,4 @@ const styles = StyleSheet.create({
     zIndex: 10,
     outlineWidth: 0,
   },
-});
+}));

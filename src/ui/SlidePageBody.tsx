@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing, TOUCH_TARGET, type } from './theme';
+import { lazyStyles } from './lazyStyles';
 
 export interface SlidePageProps {
   visible: boolean;
@@ -30,16 +31,16 @@ export function SlidePageBody({
     paddingRight: insets.right,
   };
   return (
-    <View style={[styles.page, inset]} role="dialog" aria-label={accessibilityLabel}>
+    <View style={[styles().page, inset]} role="dialog" aria-label={accessibilityLabel}>
       {onClose ? (
-        <View style={styles.closeRow}>
+        <View style={styles().closeRow}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"
             onPress={onClose}
-            style={styles.close}
+            style={styles().close}
           >
-            <Text style={styles.closeIcon}>✕</Text>
+            <Text style={styles().closeIcon}>✕</Text>
           </Pressable>
         </View>
       ) : null}
@@ -48,7 +49,7 @@ export function SlidePageBody({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   page: { flex: 1, backgroundColor: colors.background },
   closeRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.xs },
   close: {
@@ -58,4 +59,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   closeIcon: { fontSize: type.large, color: colors.text },
-});
+}));

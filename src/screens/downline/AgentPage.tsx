@@ -246,7 +246,7 @@ const FormText = memo(function FormText({
 }: FormTextProps) {
   const input = (
     <TextField
-      style={[fieldStyles.input, style]}
+      style={[fieldStyles().input, style]}
       accessibilityLabel={label}
       autoCapitalize="none"
       autoCorrect={false}
@@ -296,7 +296,7 @@ const FormPicker = memo(function FormPicker({
           accessibilityLabel={label}
           selectedValue={shownItem(value)}
           onValueChange={(picked) => onPick(field, String(picked))}
-          style={fieldStyles.picker}
+          style={fieldStyles().picker}
         >
           <Picker.Item label={one} value="1" />
           <Picker.Item label={zero} value="0" />

@@ -245,7 +245,7 @@ export function BetHistoryScreen() {
             selectedValue={action}
             onValueChange={(value) => changeAction(String(value))}
             accessibilityLabel={t('status')}
-            style={fieldStyles.picker}
+            style={fieldStyles().picker}
           >
             {BET_KINDS.map((kind) => (
               <Picker.Item key={kind.value} label={t(kind.label)} value={kind.value} />
@@ -258,7 +258,7 @@ export function BetHistoryScreen() {
             selected={shownDraw}
             onPick={changeRiddle}
             accessibilityLabel={t('round')}
-            style={fieldStyles.picker}
+            style={fieldStyles().picker}
           />
         </PickerFrame>
       </View>
@@ -266,7 +266,7 @@ export function BetHistoryScreen() {
         accessibilityRole="button"
         accessibilityLabel={t('date')}
         onPress={() => void openDateDialog()}
-        style={fieldStyles.frame}
+        style={fieldStyles().frame}
       >
         <Text style={datePicked ? styles.dateText : styles.datePlaceholder}>{date}</Text>
       </Pressable>

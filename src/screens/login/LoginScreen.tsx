@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View } from 'react-native';
 import { isSuccess, member, messageOf } from '../../api/answer';
 import { APP_ID, APP_NAME, VERSION_NUMBER } from '../../api/AppConfig';
 import { useServices } from '../../services/AppServices';
@@ -11,6 +11,7 @@ import { Button } from '../../ui/Button';
 import { FittedText } from '../../ui/FittedText';
 import { SlidePage } from '../../ui/SlidePage';
 import { useWhileOpen } from '../../services/useWhileOpen';
+import { lazyStyles } from '../../ui/lazyStyles';
 
 const LANGUAGES = [
   { label: 'English', value: 'en' },
@@ -123,19 +124,19 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles().screen}>
       {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.form}
+        style={styles().scroll}
+        contentContainerStyle={styles().form}
         keyboardShouldPersistTaps="handled"
       >
-        <FittedText style={styles.title} accessibilityRole="header">
+        <FittedText style={styles().title} accessibilityRole="header">
           {APP_NAME}
         </FittedText>
         <TextInput
-          style={fieldStyles.input}
+          style={fieldStyles().input}
           placeholder="Username"
           accessibilityLabel="Username"
           placeholderTextColor={colors.placeholder}
@@ -145,7 +146,7 @@ export function LoginScreen() {
           onChangeText={handleLoginChange}
         />
         <TextInput
-          style={fieldStyles.input}
+          style={fieldStyles().input}
           placeholder="Password"
           accessibilityLabel="Password"
           placeholderTextColor={colors.placeholder}
@@ -160,14 +161,14 @@ export function LoginScreen() {
             selectedValue={language}
             onValueChange={(value) => languageChange(String(value))}
             accessibilityLabel="Language"
-            style={fieldStyles.picker}
+            style={fieldStyles().picker}
           >
             {LANGUAGES.map((entry) => (
               <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
             ))}
           </Picker>
         </PickerFrame>
-        <View style={styles.action}>
+        <View style={styles().action}>
           {loading ? (
             <Spinner size="large" />
           ) : (
@@ -176,8 +177,8 @@ export function LoginScreen() {
         </View>
       </ScrollView>
       <SlidePage visible={modalVisible} onRequestClose={backPressed} accessibilityLabel="Update">
-        <View style={styles.update}>
-          <FittedText style={styles.updateText}>PLEASE UPDATE APP</FittedText>
+        <View style={styles().update}>
+          <FittedText style={styles().updateText}>PLEASE UPDATE APP</FittedText>
           <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
         </View>
       </SlidePage>
@@ -185,7 +186,7 @@ export function LoginScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = lazyStyles(() => ({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   form: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
@@ -199,4 +200,4 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   updateText: { fontSize: type.huge, fontWeight: '700', textAlign: 'center', color: colors.text },
-});
+}));

@@ -68,7 +68,7 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
       onPress={() => void onPress()}
       // Never narrower than the day it shows: the bar around it makes room or lines up anew.
       style={({ pressed }) => [
-        fieldStyles.frame,
+        fieldStyles().frame,
         styles.centred,
         pressed && styles.pressed,
         style,

@@ -154,7 +154,7 @@ export function DrawtimeReportScreen() {
                 selected={shownDraw}
                 onPick={changeRiddle}
                 accessibilityLabel="Draw"
-                style={fieldStyles.picker}
+                style={fieldStyles().picker}
               />
             </PickerFrame>
           </View>
