@@ -7,6 +7,7 @@ import { DownlineScreen } from '../screens/downline/DownlineScreen';
 import { OrderScreen } from '../screens/order/OrderScreen';
 import type { StringKey } from '../strings/StringTable';
 import { flush, setup } from '../test/setup';
+import { ALI } from '../test/agents';
 
 type Rendered = ReturnType<typeof setup>;
 
@@ -17,18 +18,6 @@ const BET = {
   bet_amount: 10,
   void: 1,
   paid: 1,
-};
-const ALI = {
-  user_uid: 7,
-  name: 'Ali',
-  login: 'ali',
-  password: 'pw-ali',
-  wallet: '500.00',
-  status: 1,
-  commission_upline: '2',
-  downline_permission: 1,
-  toto_permission: 1,
-  riddle_permission: 0,
 };
 const agents = (...user: unknown[]): Answer => ({ status_code: 200, response: { user } });
 const history = (...bets: unknown[]): Answer => ({ status_code: 200, response: { history: bets } });

@@ -4,24 +4,13 @@ import type { Answer } from '../../api/answer';
 import { envelope } from '../../api/ApiClient';
 import { flush, setup, TEST_TOKEN } from '../../test/setup';
 import { DownlineScreen } from './DownlineScreen';
+import { ALI } from '../../test/agents';
 
 const LIST = 'User/getAllAgent';
 const EDIT = '/User/editUserInfo';
 const CREATE = 'User/agent_register';
 const DELETE = 'User/setUserIsDelete';
 
-const ALI = {
-  user_uid: 7,
-  name: 'Ali',
-  login: 'ali',
-  password: 'pw-ali',
-  wallet: '500.00',
-  status: 1,
-  commission_upline: '2',
-  downline_permission: 1,
-  toto_permission: 1,
-  riddle_permission: 0,
-};
 const BO = {
   user_uid: '8',
   name: 'Bo',

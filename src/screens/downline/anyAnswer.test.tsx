@@ -13,6 +13,7 @@ import {
 } from '../../test/arbitraries';
 import { flush, setup, TEST_TOKEN } from '../../test/setup';
 import { DownlineScreen } from './DownlineScreen';
+import { ALI } from '../../test/agents';
 
 /** Outcomes tried per call site; each run renders the screen afresh. */
 const RUNS = 150;
@@ -25,18 +26,6 @@ const { tally, consoleErrors } = propertySuite('DownlineScreen');
 type Rendered = ReturnType<typeof setup>;
 
 const LIST = 'User/getAllAgent';
-const ALI = {
-  user_uid: 7,
-  name: 'Ali',
-  login: 'ali',
-  password: 'pw-ali',
-  wallet: '500.00',
-  status: 1,
-  commission_upline: '2',
-  downline_permission: 1,
-  toto_permission: 1,
-  riddle_permission: 0,
-};
 const ONE_AGENT: ApiResult = { ok: true, answer: { status_code: 200, response: { user: [ALI] } } };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
