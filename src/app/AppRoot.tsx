@@ -12,8 +12,9 @@ import { createAppServices } from './createAppServices';
 import { LaterOverlays } from './LaterOverlays';
 import { useRouterBack } from './useRouterBack';
 
-// No developer warning banner may ever cover a screen.
-LogBox.ignoreAllLogs(true);
+// No developer warning banner may ever cover a screen. A release build draws none, and leaving
+// the call out of it keeps the banner's code out of the start.
+if (__DEV__) LogBox.ignoreAllLogs(true);
 
 /**
  * The browser learns its insets only after the first frame; until then the app is drawn without

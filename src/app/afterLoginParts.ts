@@ -1,11 +1,11 @@
-import * as afterLogin from './afterLogin';
-import type { Later } from './later';
+import { log } from '../platform/log';
+import { later } from './later';
 
 /**
- * On a phone the parts come with the bundle; each runs when it is first used, which is what
- * reading them only inside this function keeps so.
+ * In the browser the parts come as a file of their own, fetched once the login is on the page; a
+ * phone has them in its bundle, and runs their code only then, as the import asks for them.
  */
-export const afterLoginParts: Later<typeof afterLogin> = {
-  now: () => afterLogin,
-  subscribe: () => () => {},
-};
+export const afterLoginParts = later(
+  () => import('./afterLogin'),
+  (error) => log.write('The app failed to load', error),
+);

@@ -35,8 +35,8 @@ export function createAppServices(): AppServices {
     browser: onFirstUse(() => browser),
     share: onFirstUse(() => share),
     dateDialog: onFirstUse(() => dateDialog),
-    log,
-    clock,
+    log: onFirstUse(() => log),
+    clock: onFirstUse(() => clock),
     printer: onFirstUse(() => {
       const parts = afterLoginParts.now();
       // Only the screens after the login use the printer, and they come with these parts.

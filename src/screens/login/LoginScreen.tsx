@@ -176,12 +176,17 @@ export function LoginScreen() {
           )}
         </View>
       </ScrollView>
-      <SlidePage visible={modalVisible} onRequestClose={backPressed} accessibilityLabel="Update">
-        <View style={styles().update}>
-          <FittedText style={styles().updateText}>PLEASE UPDATE APP</FittedText>
-          <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
-        </View>
-      </SlidePage>
+      {/* Placed only once it is asked for: a phone runs the page's code (the system's modal
+          among it) when it is first drawn, and at start the login alone is drawn. It slides
+          in when placed shown, and is never closed but by leaving the app. */}
+      {modalVisible ? (
+        <SlidePage visible onRequestClose={backPressed} accessibilityLabel="Update">
+          <View style={styles().update}>
+            <FittedText style={styles().updateText}>PLEASE UPDATE APP</FittedText>
+            <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
+          </View>
+        </SlidePage>
+      ) : null}
     </View>
   );
 }
