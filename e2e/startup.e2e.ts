@@ -62,3 +62,27 @@ test('where the first fetch of the screens after the login fails, they are fetch
   await page.getByRole('button', { name: 'Buy Bet' }).waitFor();
   assert.equal(asked, 2);
 });
+
+test('the service worker is registered only once the login field is on the page: its start and its install do not compete with the first drawing', async () => {
+  // The page notes, at the moment of the registration itself, whether the field was on it.
+  const page = await app.openPage({
+    initScript: `{
+      const register = ServiceWorkerContainer.prototype.register;
+      ServiceWorkerContainer.prototype.register = function (...args) {
+        window.fieldAtRegistration = document.querySelector('input[aria-label="Username"]') !== null;
+        return register.apply(this, args);
+      };
+    }`,
+  });
+  const registered = await page.evaluate(
+    async () => (await navigator.serviceWorker.ready).active !== null,
+  );
+  assert.equal(registered, true);
+  assert.equal(
+    await page.evaluate(
+      () => (window as unknown as { fieldAtRegistration: boolean }).fieldAtRegistration,
+    ),
+    true,
+    'the login field was on the page when the worker was registered',
+  );
+});

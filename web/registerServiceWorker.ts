@@ -1,4 +1,5 @@
 /// <reference types="vite/client" />
+import { afterFirstScreen } from '../src/app/later';
 import { log } from '../src/platform/log';
 
 /**
@@ -8,11 +9,13 @@ import { log } from '../src/platform/log';
  */
 export function registerServiceWorker(): void {
   if (!import.meta.env.PROD || !window.isSecureContext || !('serviceWorker' in navigator)) return;
-  // After the page has loaded: on a first visit the worker's install would otherwise download
-  // the build's files while the page itself waits for them, and it takes them from the
-  // browser's cache once the page has.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // After the page has loaded and the login is drawn: on a first visit the worker's install
+  // would otherwise download the build's files while the page itself waits for them, and it
+  // takes them from the browser's cache once the page has. The page's load comes before the
+  // first screen is drawn, so the worker waits for that too: its start competes with the drawing.
+  const registerAfterFirstScreen = () => afterFirstScreen(register);
+  if (document.readyState === 'complete') registerAfterFirstScreen();
+  else window.addEventListener('load', registerAfterFirstScreen, { once: true });
 }
 
 function register(): void {

@@ -18,7 +18,14 @@ const queued: (() => void)[] = [];
 export function firstScreenShown(): void {
   if (shown) return;
   shown = true;
-  whenIdle(() => queued.splice(0).forEach((start) => start()));
+  // Each in an idle moment of its own, so that one that throws keeps none of the others back.
+  for (const work of queued.splice(0)) whenIdle(work);
+}
+
+/** Runs `work` at the first idle moment after the first screen is on the page. */
+export function afterFirstScreen(work: () => void): void {
+  if (shown) whenIdle(work);
+  else queued.push(work);
 }
 
 /** After a failed load (the network lost for a moment), the next try, while anything waits. */
@@ -38,8 +45,7 @@ export function later<T>(load: () => Promise<T>, onFailure: (error: unknown) => 
         setTimeout(() => listeners.size > 0 && start(), RETRY_MS);
       },
     );
-  if (shown) whenIdle(start);
-  else queued.push(start);
+  afterFirstScreen(start);
   return {
     now: () => value,
     subscribe(listener) {
