@@ -5,7 +5,7 @@ import type { Browser, BrowserContext } from 'playwright-core';
 import { addProbe, throttle } from './probe';
 import { median, ms, type Figure } from './stats';
 
-const PAIRS = 9;
+const PAIRS = 15;
 
 /** The JavaScript a page loads at start: the entry module and its static imports, gzipped. */
 export function startupGzipBytes(outDir: string): number {
