@@ -46,13 +46,10 @@ let exitRequested = false;
 const canTakeBack = () => handlers.length > 0 || hasOpenLayer();
 
 function armBackEntry() {
-  if (leaving || !canTakeBack()) return;
+  if (leaving || isBackEntry(history.state) || !canTakeBack()) return;
   // An entry added before the person has touched the page is one the browser's own back button
   // skips (and holds against the page): wait for the first touch or key.
   if (navigator.userActivation && !navigator.userActivation.hasBeenActive) return;
-  // Read last: the browser rebuilds the entry's state for the page's first read, a cost at start
-  // that the checks above mostly spare.
-  if (isBackEntry(history.state)) return;
   history.pushState({ [BACK_ENTRY]: true }, '');
 }
 
