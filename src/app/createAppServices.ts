@@ -12,37 +12,49 @@ import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import type { AppServices } from '../services/AppServices';
-import { afterLoginParts } from './afterLoginParts';
-import { moves } from './moves';
-import { onFirstUse } from './onFirstUse';
+import type { Moves } from '../services/moves';
 import { StringTable } from '../strings/StringTable';
+import { afterLoginParts } from './afterLoginParts';
+import { printerOnArrival } from './printerOnArrival';
+
+type Makers = { [K in keyof AppServices]: () => AppServices[K] };
 
 /**
- * The services of the running app, over this platform's adapters. Each is made when a screen
- * first uses it, not when the app starts: the login screen draws before it sends or reads
- * anything, and on a phone, whose bundle runs a module when it is first required, that keeps
- * the modules behind each service (the Bluetooth library behind the printer bridge among them)
- * out of the start.
+ * An object whose members are made when first read, then kept. On a phone, whose bundle runs a
+ * module when it is first required, a service's modules then run only when a screen first uses
+ * it: the login draws before it sends or reads anything.
  */
-export function createAppServices(): AppServices {
-  return {
-    api: onFirstUse(() => createApiClient({ baseUrl: configuredBaseUrl(), log })),
-    session: onFirstUse(() => new SessionStore(storage, protectedStorage, log)),
-    strings: onFirstUse(() => new StringTable()),
-    alerts: onFirstUse(() => alerts),
-    toast: onFirstUse(() => toast),
-    backButton: onFirstUse(() => backButton),
-    browser: onFirstUse(() => browser),
-    share: onFirstUse(() => share),
-    dateDialog: onFirstUse(() => dateDialog),
-    log: onFirstUse(() => log),
-    clock: onFirstUse(() => clock),
-    printer: onFirstUse(() => {
-      const parts = afterLoginParts.now();
-      // Only the screens after the login use the printer, and they come with these parts.
-      if (!parts) throw new Error('The printer was asked for before the app had loaded it');
-      return parts.printerBridge();
-    }),
-    moves,
-  };
+function madeWhenRead(makers: Makers): AppServices {
+  const services = {} as AppServices;
+  for (const key of Object.keys(makers) as (keyof AppServices)[]) {
+    Object.defineProperty(services, key, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const value = makers[key]();
+        Object.defineProperty(services, key, { value, enumerable: true });
+        return value;
+      },
+    });
+  }
+  return services;
+}
+
+/** The services of the running app, over this platform's adapters. */
+export function createAppServices(moves: Moves): AppServices {
+  return madeWhenRead({
+    api: () => createApiClient({ baseUrl: configuredBaseUrl(), log }),
+    session: () => new SessionStore(storage, protectedStorage, log),
+    strings: () => new StringTable(),
+    alerts: () => alerts,
+    toast: () => toast,
+    backButton: () => backButton,
+    browser: () => browser,
+    share: () => share,
+    dateDialog: () => dateDialog,
+    log: () => log,
+    clock: () => clock,
+    printer: () => printerOnArrival(afterLoginParts),
+    moves: () => moves,
+  });
 }
