@@ -17,7 +17,7 @@ export function AppScenes({ shell }: { shell: Shell }) {
   useEffect(firstScreenShown, []);
   let router: React.ReactNode = null;
   if (routerStart && parts) {
-    router = <parts.WorkingScenes key={routerKey} shell={shell} start={routerStart} />;
+    router = <parts.WorkingScenes key={`router ${routerKey}`} shell={shell} start={routerStart} />;
   } else if (routerStart) {
     router = <Spinner />;
   }
@@ -25,7 +25,7 @@ export function AppScenes({ shell }: { shell: Shell }) {
     <View style={styles.fill}>
       {loginOpen ? (
         // Kept, not drawn, under the screen the login moved forward to: back shows it as left.
-        <View key={loginKey} style={routerStart ? styles.under : styles.fill}>
+        <View key={`login ${loginKey}`} style={routerStart ? styles.under : styles.fill}>
           <LoginScreen />
         </View>
       ) : null}

@@ -128,12 +128,15 @@ test('Logout removes the session record and resets to the login screen, which sh
   await logIn(started);
 });
 
-test('the back button on the login screen ends the app, the first one and the one after Logout', async () => {
+test('the back button on the login screen ends the app; once a reset has closed the login, it leaves the app alone', async () => {
   const started = await startApp();
   const backButton = started.services.backButton;
   expect(backButton.press()).toBe(true);
   expect(backButton.exits).toBe(1);
   await logIn(started);
+  await press('Buy');
+  backButton.press();
+  expect(backButton.exits).toBe(1);
   await press('Logout');
   await screen.findByLabelText('Username');
   expect(backButton.press()).toBe(true);
