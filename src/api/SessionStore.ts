@@ -1,5 +1,5 @@
 import type { KeyValueStorage, Log } from '../platform/types';
-import { member } from './answer';
+import { readUserDetails, type UserDetails } from './userDetails';
 
 export const STORE_KEYS = {
   user: 'user',
@@ -27,10 +27,10 @@ export class SessionStore {
   }
 
   /** Stores the session record whole, as received. */
-  storeToken(userDetails: unknown): void {
+  storeToken(userDetails: UserDetails): void {
     let text: string;
     try {
-      text = JSON.stringify(userDetails ?? null);
+      text = JSON.stringify(userDetails.record ?? null);
     } catch (error) {
       // A record nested too deeply to be written as JSON text fails like any other write.
       this.log.write('Something went wrong', error);
@@ -62,8 +62,7 @@ export class SessionStore {
       (text) => {
         if (text === null) return null;
         try {
-          const token = member(JSON.parse(text), 'token');
-          return typeof token === 'string' ? token : null;
+          return readUserDetails(JSON.parse(text)).token ?? null;
         } catch {
           return null;
         }

@@ -23,6 +23,25 @@ describe('LoginScreen', () => {
     expect(api.sent('Home/checkVersion')).toEqual([{ version: '1', app_id: 'orvane_agent' }]);
   });
 
+  test.each([
+    ['the name typed', 'Username'],
+    ['the language picked', 'Language'],
+  ])(
+    'the stored name and language fill only the fields the agent has not touched: %s stays',
+    async (_, touched) => {
+      open({ login: 'STORED', language: 'bm' });
+      if (touched === 'Username') fireEvent.changeText(screen.getByLabelText('Username'), 'AG7');
+      else fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'cn');
+      await act(flush);
+      expect(screen.getByLabelText('Username').props.value).toBe(
+        touched === 'Username' ? 'AG7' : 'STORED',
+      );
+      expect(pickerValue(screen.getByLabelText('Language'))).toBe(
+        touched === 'Language' ? 'cn' : 'bm',
+      );
+    },
+  );
+
   test('a login sends the form, stores name, session and language in that order, and moves on', async () => {
     const { api, storage, protectedStore, storeOperations, strings, moves } = open();
     await act(flush);

@@ -1,0 +1,145 @@
+import { useEffect, useRef, useState } from 'react';
+import { isSuccess, member, messageOf } from '../../api/answer';
+import { APP_ID, VERSION_NUMBER } from '../../api/AppConfig';
+import { readUserDetails } from '../../api/userDetails';
+import { afterFrame } from '../../platform/afterFrame';
+import { useServices } from '../../services/AppServices';
+import { useWhileOpen } from '../../services/useWhileOpen';
+
+/**
+ * The login screen's state, requests and handlers. What the first frame does not need (the
+ * version check, the back button's arming, the reads of the store) starts right after it; the
+ * stored login name and language then fill only the fields the agent has not touched yet.
+ */
+export function useLogin() {
+  const { api, session, strings, alerts, backButton, browser, log, moves } = useServices();
+  const whileOpen = useWhileOpen();
+  const [login, setLogin] = useState('');
+  const [password, setPassword] = useState('');
+  const [language, setLanguage] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [buttonDisable, setButtonDisable] = useState(false);
+  const [modalVisible, setModalVisible] = useState(false);
+  const [url, setUrl] = useState<unknown>(undefined);
+
+  // A successful login stores the name and language in the form when its answer arrives.
+  const form = useRef({ login, language });
+  form.current = { login, language };
+  const touched = useRef({ login: false, language: false });
+
+  const checkVersion = async () => {
+    const result = await whileOpen(
+      api.post('Home/checkVersion', { version: VERSION_NUMBER, app_id: APP_ID }),
+    );
+    if (result.ok && !isSuccess(result.answer)) {
+      setModalVisible(true);
+      setUrl(result.answer.link);
+    }
+  };
+
+  const checkLanguage = async () => {
+    try {
+      const stored = await whileOpen(session.getLanguage());
+      if (!touched.current.language) setLanguage(stored ?? 'en');
+    } catch {
+      alerts.plain('Failed to get data.');
+    }
+  };
+
+  const getLogin = async () => {
+    const stored = await whileOpen(session.getLogin());
+    if (stored !== null && !touched.current.login) setLogin(stored);
+  };
+
+  const backPressed = () => {
+    backButton.exitApp();
+    return true;
+  };
+
+  useEffect(() => {
+    let open = true;
+    let subscription: { remove(): void } | undefined;
+    afterFrame(() => {
+      if (!open) return;
+      void checkVersion();
+      void checkLanguage();
+      void getLogin();
+      subscription = backButton.subscribe(backPressed);
+    });
+    return () => {
+      open = false;
+      subscription?.remove();
+    };
+    // Runs once, when the screen has been shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleLoginChange = (text: string) => {
+    touched.current.login = true;
+    setLogin(text);
+  };
+  const handlePasswordChange = (text: string) => setPassword(text);
+  const languageChange = (code: string) => {
+    touched.current.language = true;
+    strings.setLanguage(code);
+    setLanguage(code);
+  };
+
+  // Set at once, not on the next render: a key held down repeats faster than the screen redraws.
+  const loggingIn = useRef(false);
+
+  const onLoginPress = async () => {
+    if (loggingIn.current) return;
+    loggingIn.current = true;
+    const fields = { login, password, language };
+    setLoading(true);
+    setButtonDisable(true);
+    const result = await whileOpen(api.post('User/agentLogin', fields));
+    loggingIn.current = false;
+    setButtonDisable(false);
+    if (!result.ok) {
+      setLoading(false);
+      // In the language the picker shows, which a stored language preselects without making it
+      // current: the screen's own texts are fixed, this one is not.
+      alerts.plain(strings.textIn(form.current.language, 'login_no_answer'));
+      return;
+    }
+    if (isSuccess(result.answer)) {
+      const arrived = form.current;
+      session.storeLogin(arrived.login);
+      session.storeToken(readUserDetails(member(result.answer, 'response', 'userDetails')));
+      session.storeLanguage(arrived.language);
+      strings.setLanguage(arrived.language);
+      // The screen stays mounted under the screen it moves forward to: back shows it again.
+      setPassword('');
+      setLoading(false);
+      moves.forwardToMain();
+    } else {
+      setLoading(false);
+      alerts.show('Error', messageOf(result.answer), [{ text: 'OK' }]);
+    }
+  };
+
+  const loadInBrowser = () => {
+    if (!browser.opens(url)) {
+      log.write('The update address is not one this device opens; not opened');
+      return;
+    }
+    browser.open(url).catch((error: unknown) => log.write('An error occurred', error));
+  };
+
+  return {
+    login,
+    password,
+    language,
+    loading,
+    buttonDisable,
+    modalVisible,
+    handleLoginChange,
+    handlePasswordChange,
+    languageChange,
+    onLoginPress,
+    loadInBrowser,
+    backPressed,
+  };
+}
