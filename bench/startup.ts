@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { addProbe, throttle } from './probe';
-import { median, ms, type Figure } from './stats';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { addProbe, tap, throttle } from './probe';
+import { median, ms, type Figure, type MeasuredFigure } from './stats';
 
 const PAIRS = 15;
 
@@ -43,7 +44,7 @@ async function loadOnce(browser: Browser, url: string, rate: number): Promise<nu
 }
 
 /** The medians of the app's and its floor's times, and the median of their ratios round by round. */
-function ratioFigure(name: string, app: number[], floor: number[], goal: number): Figure {
+function ratioFigure(name: string, app: number[], floor: number[], goal: number): MeasuredFigure {
   const ratios = app.map((value, i) => value / floor[i]!);
   return {
     name,
@@ -82,7 +83,7 @@ export async function benchStartup(
   }
   const name = `start-up to a usable login field at ${rate}x CPU (median of ${PAIRS} rounds)`;
   return [
-    ratioFigure(`${name}, against the minimal app`, times.app, times.minimal, 1.15),
+    ratioFigure(`${name}, against the minimal app`, times.app, times.minimal, 1),
     ratioFigure(`${name}, against the login yardstick`, times.app, times.login, 1.05),
     ratioFigure(`  the login yardstick against the minimal app`, times.login, times.minimal, 1.15),
   ];
@@ -176,4 +177,54 @@ export async function benchRepeatStart(
     await app.close();
     await minimal.close();
   }
+}
+
+/**
+ * From the tap on Login to the frame that shows the home menu, as an agent waits for it: the
+ * form filled, and the page left to fetch what it fetches while an agent types.
+ */
+async function loginToHome(browser: Browser, url: string, rate: number): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await addProbe(context);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(url);
+    await page.evaluate(() => window.probe.loginReady);
+    const agent = DEMO_LOGINS[0]!;
+    await page.getByLabel('Username').fill(agent.login);
+    await page.getByLabel('Password').fill(agent.password);
+    await page.waitForLoadState('networkidle');
+    const button = await page.getByRole('button', { name: 'Login', exact: true }).boundingBox();
+    // Armed in the page before the tap, and read after it.
+    await page.evaluate(() => {
+      (window as unknown as { home: Promise<number> }).home = window.probe.buttonShown('Buy Bet');
+    });
+    await tap(page, button!.x + button!.width / 2, button!.y + button!.height / 2);
+    return await page.evaluate(() => (window as unknown as { home: Promise<number> }).home);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's login tap against the same tap in another build of it (the base revision's). */
+export async function benchLoginToHome(
+  browser: Browser,
+  urls: { app: string; base: string },
+  revision: string,
+  rate: number,
+): Promise<Figure> {
+  await loginToHome(browser, urls.app, rate);
+  await loginToHome(browser, urls.base, rate);
+  const times = { app: [] as number[], base: [] as number[] };
+  for (let i = 0; i < PAIRS; i++) {
+    times.app.push(await loginToHome(browser, urls.app, rate));
+    times.base.push(await loginToHome(browser, urls.base, rate));
+  }
+  return ratioFigure(
+    `login tap to the home menu drawn at ${rate}x CPU (median of ${PAIRS} rounds), against ${revision}`,
+    times.app,
+    times.base,
+    1.05,
+  );
 }

@@ -131,8 +131,12 @@ test('every move: forward to the home menu and back to the login below it, each 
   await opens(() => button('Buy').click(), 'Bet/preLoad');
 
   await button('Logout').click();
-  await button('Login').waitFor();
-  assert.equal(await page.getByLabel('Username').inputValue(), agent.login);
+  // A fresh login screen, which fills in the stored name once it has read it.
+  await page.waitForFunction(
+    (login) =>
+      document.querySelector<HTMLInputElement>('input[aria-label="Username"]')?.value === login,
+    agent.login,
+  );
   assert.equal(await page.evaluate(() => sessionStorage.length), 0, 'no session record is kept');
   assert.equal(await button('Logout').count(), 0);
 

@@ -7,25 +7,29 @@ import { firstScreenShown, useLater } from './later';
 import { useShell, type Shell } from './shell';
 
 /**
- * The login, and once it has moved on the scene router over it. The router's code is fetched
- * once the login is on the page; a login answered before it has arrived shows the busy
- * indicator until it has.
+ * The login, and the scene router beside it once its code has arrived (fetched once the login
+ * is on the page). Only one of them is drawn at a time; a login answered before the router has
+ * arrived shows the busy indicator until it has.
  */
 export function AppScenes({ shell }: { shell: Shell }) {
-  const { loginKey, loginOpen, routerStart, routerKey } = useShell(shell);
+  const { loginKey, loginOpen, routerShown, routerStart } = useShell(shell);
   const parts = useLater(afterLoginParts);
   useEffect(firstScreenShown, []);
   let router: React.ReactNode = null;
-  if (routerStart && parts) {
-    router = <parts.WorkingScenes key={`router ${routerKey}`} shell={shell} start={routerStart} />;
-  } else if (routerStart) {
+  if (parts) {
+    router = (
+      <View style={routerShown ? styles.fill : styles.kept}>
+        <parts.WorkingScenes shell={shell} start={routerStart} shown={routerShown} />
+      </View>
+    );
+  } else if (routerShown) {
     router = <Spinner />;
   }
   return (
     <View style={styles.fill}>
       {loginOpen ? (
         // Kept, not drawn, under the screen the login moved forward to: back shows it as left.
-        <View key={`login ${loginKey}`} style={routerStart ? styles.under : styles.fill}>
+        <View key={`login ${loginKey}`} style={routerShown ? styles.kept : styles.fill}>
           <LoginScreen />
         </View>
       ) : null}
@@ -37,5 +41,5 @@ export function AppScenes({ shell }: { shell: Shell }) {
 /** Plain objects: a sheet would write its rules into the page before the login is drawn. */
 const styles = {
   fill: { flex: 1 },
-  under: { display: 'none' },
+  kept: { display: 'none' },
 } satisfies Record<string, ViewStyle>;

@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
+import React, { useMemo, useState } from 'react';
 import type { GroupKey } from '../services/moves';
 import { useServices } from '../services/AppServices';
 import { SCENE_GROUPS, type SceneKey } from './scenes';
@@ -50,16 +50,26 @@ const GROUPS = (Object.keys(SCENE_GROUPS) as GroupKey[]).map((group) => {
 
 /**
  * The scene map: the root and its nine groups, the navigation bar hidden throughout, started on
- * the routes the shell gives (the login's place and `main` after a login) and taking the app's
- * moves from the shell once ready.
+ * the routes the shell gives (the login's place alone, unless a move came first) and taking the
+ * app's moves from the shell once ready.
  */
-export function WorkingScenes({ shell, start }: { shell: Shell; start: readonly GroupKey[] }) {
+export function WorkingScenes({
+  shell,
+  start,
+  shown,
+}: {
+  shell: Shell;
+  start: readonly GroupKey[];
+  /** A working screen is shown, over the login. */
+  shown: boolean;
+}) {
   const navigation = useMemo(() => createNavigationContainerRef<RootParamList>(), []);
-  const initialState = useMemo(
-    () => ({ index: start.length - 1, routes: start.map((name) => ({ name })) }),
-    [start],
-  );
-  useRouterBack(useServices().backButton, navigation);
+  // Read when the router is mounted only.
+  const [initialState] = useState(() => ({
+    index: start.length - 1,
+    routes: start.map((name) => ({ name })),
+  }));
+  useRouterBack(useServices().backButton, navigation, shown);
   const onReady = () =>
     shell.attach({
       reset: (group) =>

@@ -2,20 +2,20 @@ import { useSyncExternalStore } from 'react';
 import type { GroupKey, Moves } from '../services/moves';
 
 /**
- * Which screens the app shows. At start the login is drawn alone, with no scene router: the
- * router and the working screens come later, and are mounted once the login moves on. Back on
- * the login (a reset to `auth`, or back from the screen the login moved forward to) they are
- * unmounted again.
+ * Which screens the app shows. At start the login is drawn alone, with no scene router. The
+ * router comes later, in an idle moment after the login is drawn, and holds only the login's
+ * place until the login moves on; the working screens are mounted then, and unmounted again
+ * when the app goes back to the login.
  */
 export interface ShellState {
   /** Counts the login screens opened: a reset to `auth` opens a fresh one. */
   loginKey: number;
-  /** The login screen is open: alone, or under the screen it moved forward to. */
+  /** The login screen is open: alone, or kept under the screen it moved forward to. */
   loginOpen: boolean;
-  /** The routes the scene router starts with; null while the login stands alone. */
-  routerStart: readonly GroupKey[] | null;
-  /** Counts the routers mounted, so that each start is a router of its own. */
-  routerKey: number;
+  /** A working screen is shown: the router stands over the login, or alone. */
+  routerShown: boolean;
+  /** The routes the router starts on when it is mounted. */
+  routerStart: readonly GroupKey[];
 }
 
 /** The mounted router's own moves. */
@@ -27,8 +27,8 @@ export interface RouterMoves {
 export interface Shell {
   /** The app's moves: the router makes them once it is mounted, the shell until then. */
   moves: Moves;
-  /** The router, once mounted and ready, takes the moves; null when it goes. */
-  attach(router: RouterMoves | null): void;
+  /** The router, once mounted and ready, takes the moves. */
+  attach(router: RouterMoves): void;
   /** The router's route names after each of its own moves (back among them). */
   routed(routes: readonly string[]): void;
   subscribe(listener: () => void): () => void;
@@ -36,7 +36,12 @@ export interface Shell {
 }
 
 export function createShell(): Shell {
-  let state: ShellState = { loginKey: 1, loginOpen: true, routerStart: null, routerKey: 0 };
+  let state: ShellState = {
+    loginKey: 1,
+    loginOpen: true,
+    routerShown: false,
+    routerStart: ['auth'],
+  };
   const listeners = new Set<() => void>();
   let router: RouterMoves | null = null;
 
@@ -44,28 +49,23 @@ export function createShell(): Shell {
     state = { ...state, ...next };
     listeners.forEach((listener) => listener());
   };
-  const startRouter = (routes: readonly GroupKey[]) =>
-    change({
-      routerStart: routes,
-      routerKey: state.routerKey + 1,
-      loginOpen: routes[0] === 'auth',
-    });
 
   return {
     moves: {
       forwardToMain() {
+        change({ routerShown: true });
         if (router) router.forwardToMain();
-        else startRouter(['auth', 'main']);
+        else change({ routerStart: ['auth', 'main'] });
       },
       resetTo(group) {
+        // A reset closes every screen shown: the login under the others too.
         if (group === 'auth') {
-          router = null;
-          change({ loginKey: state.loginKey + 1, loginOpen: true, routerStart: null });
-        } else if (router) {
-          // A reset closes every screen shown, the login kept under the others among them.
-          if (state.loginOpen) change({ loginOpen: false });
-          router.reset(group);
-        } else startRouter([group]);
+          change({ loginKey: state.loginKey + 1, loginOpen: true, routerShown: false });
+        } else {
+          change({ loginOpen: false, routerShown: true });
+        }
+        if (router) router.reset(group);
+        else change({ routerStart: [group] });
       },
     },
     attach(mounted) {
@@ -73,9 +73,8 @@ export function createShell(): Shell {
     },
     routed(routes) {
       // Back from the screen the login moved forward to: the login below shows, as it was left.
-      if (state.loginOpen && routes.length === 1 && routes[0] === 'auth') {
-        router = null;
-        change({ routerStart: null });
+      if (state.routerShown && routes.length === 1 && routes[0] === 'auth') {
+        change({ routerShown: false });
       }
     },
     subscribe(listener) {
