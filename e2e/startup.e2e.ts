@@ -145,3 +145,40 @@ test('every move: forward to the home menu and back to the login below it, each 
   await page.goBack();
   await page.waitForURL((url) => url.href !== appAddress);
 });
+
+test('the version check, the reads of the store and the back button wait until the login field has been drawn', async () => {
+  // The page notes, as each starts, whether a frame has shown the field yet.
+  const page = await app.openPage({
+    initScript: `{
+      const seen = window.startedAfterFrame = [];
+      let framed = false;
+      const watch = new MutationObserver(() => {
+        if (!document.querySelector('input[aria-label="Username"]')) return;
+        watch.disconnect();
+        requestAnimationFrame(() => (framed = true));
+      });
+      watch.observe(document, { childList: true, subtree: true });
+      const fetchFirst = window.fetch;
+      window.fetch = function (input, ...rest) {
+        if (String(input.url ?? input).endsWith('/Home/checkVersion')) seen.push(['version check', framed]);
+        return fetchFirst.call(this, input, ...rest);
+      };
+      const getItem = Storage.prototype.getItem;
+      Storage.prototype.getItem = function (key) {
+        if (key === 'login' || key === 'language') seen.push([key, framed]);
+        return getItem.call(this, key);
+      };
+    }`,
+  });
+  await page.waitForFunction(
+    () => (window as unknown as { startedAfterFrame: unknown[] }).startedAfterFrame.length === 3,
+  );
+  const started = await page.evaluate(
+    () => (window as unknown as { startedAfterFrame: [string, boolean][] }).startedAfterFrame,
+  );
+  assert.deepEqual(started.sort(), [
+    ['language', true],
+    ['login', true],
+    ['version check', true],
+  ]);
+});
