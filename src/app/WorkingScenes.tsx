@@ -48,6 +48,11 @@ const GROUPS = (Object.keys(SCENE_GROUPS) as GroupKey[]).map((group) => {
     : { group, component: groupNavigator(scenes) };
 });
 
+const stateOf = (routes: readonly GroupKey[]) => ({
+  index: routes.length - 1,
+  routes: routes.map((name) => ({ name })),
+});
+
 /**
  * The scene map: the root and its nine groups, the navigation bar hidden throughout, started on
  * the routes the shell gives (the login's place alone, unless a move came first) and taking the
@@ -65,17 +70,19 @@ export function WorkingScenes({
 }) {
   const navigation = useMemo(() => createNavigationContainerRef<RootParamList>(), []);
   // Read when the router is mounted only.
-  const [initialState] = useState(() => ({
-    index: start.length - 1,
-    routes: start.map((name) => ({ name })),
-  }));
+  const [mountedOn] = useState(start);
+  const [initialState] = useState(() => stateOf(mountedOn));
   useRouterBack(useServices().backButton, navigation, shown);
-  const onReady = () =>
+  const onReady = () => {
+    // A move made while the router was being mounted is made now.
+    const wanted = shell.state().routerStart;
+    if (wanted !== mountedOn) navigation.resetRoot(stateOf(wanted));
     shell.attach({
       reset: (group) =>
         navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: group }] })),
       forwardToMain: () => navigation.navigate('main'),
     });
+  };
   const onStateChange = (state: NavigationState | undefined) =>
     state && shell.routed(state.routes.map((route) => route.name));
   return (
