@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
+import { ScrollView, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { APP_NAME } from '../../api/AppConfig';
 import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { Spinner } from '../../ui/Spinner';
@@ -8,7 +8,6 @@ import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { FittedText } from '../../ui/FittedText';
 import { SlidePage } from '../../ui/SlidePage';
-import { lazyStyles } from '../../ui/lazyStyles';
 import { useLogin } from './useLogin';
 
 const LANGUAGES = [
@@ -34,15 +33,15 @@ export function LoginScreen() {
   } = useLogin();
 
   return (
-    <View style={styles().screen}>
+    <View style={styles.screen}>
       {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView
-        style={styles().scroll}
-        contentContainerStyle={styles().form}
+        style={styles.scroll}
+        contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        <FittedText style={styles().title} accessibilityRole="header">
+        <FittedText style={styles.title} accessibilityRole="header">
           {APP_NAME}
         </FittedText>
         <TextInput
@@ -78,7 +77,7 @@ export function LoginScreen() {
             ))}
           </Picker>
         </PickerFrame>
-        <View style={styles().action}>
+        <View style={styles.action}>
           {loading ? (
             <Spinner size="large" />
           ) : (
@@ -91,8 +90,8 @@ export function LoginScreen() {
           in when placed shown, and is never closed but by leaving the app. */}
       {modalVisible ? (
         <SlidePage visible onRequestClose={backPressed} accessibilityLabel="Update">
-          <View style={styles().update}>
-            <FittedText style={styles().updateText}>PLEASE UPDATE APP</FittedText>
+          <View style={styles.update}>
+            <FittedText style={styles.updateText}>PLEASE UPDATE APP</FittedText>
             <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
           </View>
         </SlidePage>
@@ -101,7 +100,11 @@ export function LoginScreen() {
   );
 }
 
-const styles = lazyStyles(() => ({
+/**
+ * Plain objects, drawn as the elements' own styles: a sheet would write its rules into the page
+ * as the login is first drawn, the one moment of the start that the agent waits for.
+ */
+const styles = {
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   form: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
@@ -115,4 +118,4 @@ const styles = lazyStyles(() => ({
     padding: spacing.xl,
   },
   updateText: { fontSize: type.huge, fontWeight: '700', textAlign: 'center', color: colors.text },
-}));
+} satisfies Record<string, ViewStyle | TextStyle>;
