@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { LoginScreen } from '../screens/login/LoginScreen';
+import { useServices } from '../services/AppServices';
 import { Spinner } from '../ui/Spinner';
 import { afterLoginParts } from './afterLoginParts';
 import { firstScreenShown, useLater } from './later';
@@ -23,7 +24,7 @@ export function AppScenes({ shell }: { shell: Shell }) {
       </View>
     );
   } else if (routerShown) {
-    router = <Spinner />;
+    router = <RouterArriving shell={shell} />;
   }
   return (
     <View style={styles.fill}>
@@ -36,6 +37,16 @@ export function AppScenes({ shell }: { shell: Shell }) {
       {router}
     </View>
   );
+}
+
+/** The busy indicator while the router is on its way; back goes to the login below, if any. */
+function RouterArriving({ shell }: { shell: Shell }) {
+  const { backButton } = useServices();
+  useEffect(() => {
+    const subscription = backButton.subscribe(() => shell.backBeforeRouter());
+    return () => subscription.remove();
+  }, [backButton, shell]);
+  return <Spinner />;
 }
 
 /** Plain objects: a sheet would write its rules into the page before the login is drawn. */

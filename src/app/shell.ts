@@ -31,6 +31,11 @@ export interface Shell {
   attach(router: RouterMoves): void;
   /** The router's route names after each of its own moves (back among them). */
   routed(routes: readonly string[]): void;
+  /**
+   * Back while the router is still on its way: where the login moved forward, it shows again,
+   * as the router would have gone back to it. Answers whether there was a login to go back to.
+   */
+  backBeforeRouter(): boolean;
   subscribe(listener: () => void): () => void;
   state(): ShellState;
 }
@@ -76,6 +81,11 @@ export function createShell(): Shell {
       if (state.routerShown && routes.length === 1 && routes[0] === 'auth') {
         change({ routerShown: false });
       }
+    },
+    backBeforeRouter() {
+      if (!state.loginOpen || router) return false;
+      change({ routerShown: false, routerStart: ['auth'] });
+      return true;
     },
     subscribe(listener) {
       listeners.add(listener);
