@@ -11,6 +11,7 @@ import {
   manifestPackage,
   readLibraryGradle,
   STANDARD_LIBRARY_FIELDS,
+  withoutComments,
 } from './nativeLibraries';
 
 // Nothing native is compiled on a machine without the Android SDK: each native library's
@@ -158,5 +159,33 @@ describe('the readers of a build script', () => {
   test('an else block stands under its if condition, negated', () => {
     const script = 'if (a()) {\n  x {\n  }\n} else {\n  y()\n}';
     expect(enclosingConditions(script, script.indexOf('y()'))).toEqual(['!a()']);
+  });
+});
+
+describe("what the libraries' build scripts need of the app's build", () => {
+  const scripts = libraries.map((library) =>
+    withoutComments(readProjectFile(path.join('node_modules', library, 'android/build.gradle'))),
+  );
+
+  test('the old android DSL stays on while a library writes in it', () => {
+    // AGP 9 offers lintOptions and packagingOptions only in its old DSL; the new one would fail
+    // those libraries at configuration.
+    if (scripts.some((script) => /\b(lintOptions|packagingOptions)\s*\{/.test(script))) {
+      expect(gradleProperties).toMatch(/^android\.newDsl=false$/m);
+    }
+  });
+
+  test("a library's dependency on the old react-native artifact becomes React Native's react-android", () => {
+    const dependencyUtils = readProjectFile(
+      'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/utils/DependencyUtils.kt',
+    );
+    if (scripts.some((script) => /["']com\.facebook\.react:react-native:/.test(script))) {
+      expect(dependencyUtils).toMatch(
+        /project\.rootProject\.allprojects \{ eachProject ->\s+eachProject\.configurations\.all/,
+      );
+      expect(dependencyUtils).toMatch(
+        /"com\.facebook\.react:react-native",\s+"\$\{coordinates\.reactGroupString\}:react-android:\$\{coordinates\.versionString\}"/,
+      );
+    }
   });
 });
