@@ -121,6 +121,14 @@ describe("the app's HTTP client sends each request once", () => {
     );
   });
 
+  test("OkHttp's client class, which the app names, reaches the app's compile classpath", () => {
+    expect(kotlinImports(mainApplication)).toContain('okhttp3.OkHttpClient');
+    // An api dependency of react-android, which the app depends on.
+    expect(readProjectFile('node_modules/react-native/ReactAndroid/build.gradle.kts')).toMatch(
+      /^\s*api\(libs\.okhttp3\)$/m,
+    );
+  });
+
   test('the OkHttp React Native builds with has the switch on its client builder', () => {
     // OkHttp itself is not installed here: OkHttpClient.Builder.retryOnConnectionFailure(Boolean)
     // stands in OkHttp 3 and 4 alike, and OkHttp 5 keeps it.
