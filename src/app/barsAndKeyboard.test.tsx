@@ -3,6 +3,7 @@ import React from 'react';
 import { DownlineScreen } from '../screens/downline/DownlineScreen';
 import { LoginScreen } from '../screens/login/LoginScreen';
 import { OrderScreen } from '../screens/order/OrderScreen';
+import { ALI } from '../test/agents';
 import { flush, setup } from '../test/setup';
 import { controlsUnderBars, hideKeyboard, showKeyboard, withKeyboard } from '../test/systemBars';
 
@@ -17,14 +18,24 @@ async function openLogin() {
   await act(flush);
 }
 
-async function openCreateAgent() {
+async function openDownline() {
   const { api } = setup(<DownlineScreen />, { loggedIn: true });
   await act(flush);
   await act(async () => {
-    api.answer('User/getAllAgent', { status_code: 200, response: { user: [] } });
+    api.answer('User/getAllAgent', { status_code: 200, response: { user: [ALI] } });
     await flush();
   });
+}
+
+async function openCreateAgent() {
+  await openDownline();
   fireEvent.press(screen.getByRole('button', { name: 'Create Agent' }));
+  await act(flush);
+}
+
+async function openEditAgent() {
+  await openDownline();
+  fireEvent.press(screen.getByText(ALI.name));
   await act(flush);
 }
 
@@ -42,6 +53,7 @@ const underKeyboard = (names: string[]) =>
 test.each([
   ['the login form', 'Password', 'Login', openLogin],
   ['the Create Agent page', 'Commission', 'OK', openCreateAgent],
+  ['the edit page', 'Amount', 'OK', openEditAgent],
   ['the order screen', 'Key in order', 'ORDER', openOrder],
 ])('%s: with the keyboard up, %s and %s stand above it', async (_, field, button, open) => {
   await open();
