@@ -79,3 +79,15 @@ test.each([
     expect(controlsUnderBars(screen.root, insets)).toEqual([]);
   },
 );
+
+test('the keyboard coming and going redraws the frame alone: the balance is not fetched again', async () => {
+  const { api } = setup(<OrderScreen />, { loggedIn: true });
+  await act(flush);
+  const fetches = api.sent('User/checkBalance').length;
+  expect(fetches).toBeGreaterThan(0);
+  showKeyboard(KEYBOARD);
+  await act(flush);
+  hideKeyboard();
+  await act(flush);
+  expect(api.sent('User/checkBalance')).toHaveLength(fetches);
+});

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
 import { colors } from '../../ui/theme';
-import { useInsetPadding } from '../../ui/useInsetPadding';
+import { InsetView } from '../../ui/InsetView';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
 export interface ScreenFrameProps {
@@ -25,15 +25,14 @@ export interface ScreenFrameProps {
  * slide in cover the whole screen and keep clear of the bars themselves.
  */
 export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
-  const clear = useInsetPadding();
   return (
-    <View style={[styles.screen, clear]}>
+    <InsetView style={styles.screen}>
       <BalanceHeader isPost={isPost} />
       <View style={styles.body}>{children}</View>
       <FooterBar />
       {pages}
       {picker?.page}
-    </View>
+    </InsetView>
   );
 }
 
