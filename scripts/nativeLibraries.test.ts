@@ -41,7 +41,9 @@ function libraryOf(library: string) {
     ? readProjectFile(manifestFile)
     : '';
   const namespace = gradle.namespace ?? manifestPackage(manifest);
-  const sources = librarySources(library).map((file) => fs.readFileSync(file, 'utf8'));
+  const sources = librarySources(library, newArchitecture).map((file) =>
+    fs.readFileSync(file, 'utf8'),
+  );
   return { gradle, manifest, namespace, sources };
 }
 

@@ -6,12 +6,17 @@ import { ROOT } from './androidChecks';
 export const withoutComments = (source: string): string =>
   source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(^|[^:"'])\/\/.*$/gm, '$1');
 
-/** The Java and Kotlin sources a library's Android build compiles (its tests left out). */
-export function librarySources(library: string): string[] {
+/**
+ * The Java and Kotlin sources a library's Android build compiles: its tests left out, and with
+ * the New Architecture on the folders the libraries keep for the old one (`paper`, `oldarch`),
+ * which their build scripts add only with it off.
+ */
+export function librarySources(library: string, newArchitecture: boolean): string[] {
+  const skipped = newArchitecture ? /^(test|androidTest|paper|oldarch)$/ : /^(test|androidTest)$/;
   const walk = (dir: string): string[] =>
     fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
       const file = path.join(dir, entry.name);
-      if (entry.isDirectory()) return /^(test|androidTest)$/.test(entry.name) ? [] : walk(file);
+      if (entry.isDirectory()) return skipped.test(entry.name) ? [] : walk(file);
       return /\.(java|kt)$/.test(entry.name) ? [file] : [];
     });
   return walk(path.join(ROOT, 'node_modules', library, 'android', 'src'));
