@@ -74,11 +74,10 @@ export function useOrderCheck() {
   const lookup = useCallback(
     async (token: string, tappedAt: number): Promise<Lookup[] | undefined> => {
       const askDraws = async (day: string) => {
-        const sentAt = clock.now().getTime();
         const result = await whileOpen(api.post('Riddle/getAll', riddleFields(token, day)));
         const lookup: Lookup = { bets: [], arrivedAt: clock.now().getTime() };
         if (result.ok && result.serverTime !== undefined) lookup.serverTime = result.serverTime;
-        return { result, lookup, sentAt };
+        return { result, lookup };
       };
       // The day of the tap by the server's clock, which only an answer tells: the phone's day
       // first, and again when the server's clock puts the tap on another day.
