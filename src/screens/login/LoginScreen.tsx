@@ -8,6 +8,7 @@ import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { FittedText } from '../../ui/FittedText';
 import { SlidePage } from '../../ui/SlidePage';
+import { useInsetPadding } from '../../ui/useInsetPadding';
 import { useLogin } from './useLogin';
 
 const LANGUAGES = [
@@ -32,8 +33,11 @@ export function LoginScreen() {
     backPressed,
   } = useLogin();
 
+  // Clear of the bars (on its side the navigation bar stands at a side) and of the keyboard.
+  const insetPadding = useInsetPadding();
+
   return (
-    <View style={styles.screen}>
+    <View style={[styles.screen, insetPadding]}>
       {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { isSuccess, member, messageOf } from '../../api/answer';
 import { APP_ID, VERSION_NUMBER } from '../../api/AppConfig';
 import { readUserDetails } from '../../api/userDetails';
 import { afterFrame } from '../../platform/afterFrame';
 import { useServices } from '../../services/AppServices';
 import { useWhileOpen } from '../../services/useWhileOpen';
+import { useOnFirstDraw } from '../../ui/useOnFirstDraw';
 
 /**
  * The login screen's state, requests and handlers. What the first frame does not need (the
@@ -56,7 +57,7 @@ export function useLogin() {
     return true;
   };
 
-  useEffect(() => {
+  useOnFirstDraw(() => {
     let open = true;
     let subscription: { remove(): void } | undefined;
     afterFrame(() => {
@@ -70,9 +71,7 @@ export function useLogin() {
       open = false;
       subscription?.remove();
     };
-    // Runs once, when the screen has been shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const handleLoginChange = (text: string) => {
     touched.current.login = true;
