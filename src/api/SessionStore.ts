@@ -62,20 +62,20 @@ export class SessionStore {
 
   /** The token of the stored session, or null when there is none or it cannot be read. */
   getToken(): Promise<string | null> {
-    return this.readUser().then((user) => user?.token ?? null);
+    return this.readUser((user) => user.token);
   }
 
   /** The logged-in agent's name (the session record's `name`), or null when it cannot be read. */
   getAgentName(): Promise<string | null> {
-    return this.readUser().then((user) => user?.name ?? null);
+    return this.readUser((user) => user.name);
   }
 
-  private readUser(): Promise<UserDetails | null> {
+  private readUser(read: (user: UserDetails) => string | undefined): Promise<string | null> {
     return this.run(() => this.protectedStore.getItem(STORE_KEYS.user)).then(
       (text) => {
         if (text === null) return null;
         try {
-          return readUserDetails(JSON.parse(text));
+          return read(readUserDetails(JSON.parse(text))) ?? null;
         } catch {
           return null;
         }
