@@ -89,6 +89,7 @@ test('the service worker is registered only once the login field is on the page:
 
 test('every move: forward to the home menu and back to the login below it, each menu and footer reset, Logout, and back on the login screen leaving the app', async () => {
   const page = await app.openPage();
+  const appAddress = page.url();
   const agent = DEMO_LOGINS[0]!;
   const button = (name: string) => page.getByRole('button', { name, exact: true });
   /** Makes a move and waits for the request the screen it opens sends first. */
@@ -140,8 +141,14 @@ test('every move: forward to the home menu and back to the login below it, each 
   assert.equal(await page.evaluate(() => sessionStorage.length), 0, 'no session record is kept');
   assert.equal(await button('Logout').count(), 0);
 
+  // The login after a Logout moves forward as the first did: back goes to the login below.
+  await logIn(page, agent);
+  await button('Buy Bet').waitFor();
+  await page.goBack();
+  await button('Login').waitFor();
+  assert.equal(page.url(), appAddress, 'the app is still the page shown');
+
   // On the login screen back ends the app: the page before it is shown.
-  const appAddress = page.url();
   await page.goBack();
   await page.waitForURL((url) => url.href !== appAddress);
 });

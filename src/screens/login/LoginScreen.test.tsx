@@ -24,18 +24,18 @@ describe('LoginScreen', () => {
   });
 
   test.each([
-    ['the name typed', 'Username'],
-    ['the language picked', 'Language'],
+    ['the name typed', 'Username', 'AG7'],
+    ['the name field tapped, before its first key', 'Username', ''],
+    ['the language picked', 'Language', 'STORED'],
   ])(
     'the stored name and language fill only the fields the agent has not touched: %s stays',
-    async (_, touched) => {
+    async (_, touched, name) => {
       open({ login: 'STORED', language: 'bm' });
-      if (touched === 'Username') fireEvent.changeText(screen.getByLabelText('Username'), 'AG7');
+      if (name === 'AG7') fireEvent.changeText(screen.getByLabelText('Username'), 'AG7');
+      else if (touched === 'Username') fireEvent(screen.getByLabelText('Username'), 'focus');
       else fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'cn');
       await act(flush);
-      expect(screen.getByLabelText('Username').props.value).toBe(
-        touched === 'Username' ? 'AG7' : 'STORED',
-      );
+      expect(screen.getByLabelText('Username').props.value).toBe(name);
       expect(pickerValue(screen.getByLabelText('Language'))).toBe(
         touched === 'Language' ? 'cn' : 'bm',
       );

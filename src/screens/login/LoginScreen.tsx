@@ -25,6 +25,7 @@ export function LoginScreen() {
     loading,
     buttonDisable,
     modalVisible,
+    handleLoginFocus,
     handleLoginChange,
     handlePasswordChange,
     languageChange,
@@ -56,6 +57,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           value={login}
+          onFocus={handleLoginFocus}
           onChangeText={handleLoginChange}
         />
         <TextInput

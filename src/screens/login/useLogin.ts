@@ -10,14 +10,22 @@ import { useOnFirstDraw } from '../../ui/useOnFirstDraw';
 /**
  * The login screen's state, requests and handlers. What the first frame does not need (the
  * version check, the back button's arming, the reads of the store) starts right after it; the
- * stored login name and language then fill only the fields the agent has not touched yet.
+ * stored login name and language then fill only the fields the agent has not touched yet (the
+ * name field counts as touched once it has been focused).
  */
 export function useLogin() {
   const { api, session, strings, alerts, backButton, browser, log, moves } = useServices();
   const whileOpen = useWhileOpen();
-  const [login, setLogin] = useState('');
+  // What the store holds, and what the agent has keyed or picked (null while untouched). The
+  // field shows the agent's own once there is one, decided as it is drawn: a stored name that
+  // arrives between a tap on the field and its first key never runs into what is typed.
+  const [storedLogin, setStoredLogin] = useState('');
+  const [typedLogin, setTypedLogin] = useState<string | null>(null);
+  const [storedLanguage, setStoredLanguage] = useState('');
+  const [pickedLanguage, setPickedLanguage] = useState<string | null>(null);
+  const login = typedLogin ?? storedLogin;
+  const language = pickedLanguage ?? storedLanguage;
   const [password, setPassword] = useState('');
-  const [language, setLanguage] = useState('');
   const [loading, setLoading] = useState(false);
   const [buttonDisable, setButtonDisable] = useState(false);
   const [modalVisible, setModalVisible] = useState(false);
@@ -26,7 +34,6 @@ export function useLogin() {
   // A successful login stores the name and language in the form when its answer arrives.
   const form = useRef({ login, language });
   form.current = { login, language };
-  const touched = useRef({ login: false, language: false });
 
   const checkVersion = async () => {
     const result = await whileOpen(
@@ -41,7 +48,7 @@ export function useLogin() {
   const checkLanguage = async () => {
     try {
       const stored = await whileOpen(session.getLanguage());
-      if (!touched.current.language) setLanguage(stored ?? 'en');
+      setStoredLanguage(stored ?? 'en');
     } catch {
       alerts.plain('Failed to get data.');
     }
@@ -49,7 +56,7 @@ export function useLogin() {
 
   const getLogin = async () => {
     const stored = await whileOpen(session.getLogin());
-    if (stored !== null && !touched.current.login) setLogin(stored);
+    if (stored !== null) setStoredLogin(stored);
   };
 
   const backPressed = () => {
@@ -73,15 +80,14 @@ export function useLogin() {
     };
   });
 
-  const handleLoginChange = (text: string) => {
-    touched.current.login = true;
-    setLogin(text);
-  };
+  // A tap on the field comes before its first key: from then on it holds what it showed.
+  const shownLogin = form.current.login;
+  const handleLoginFocus = () => setTypedLogin((typed) => typed ?? shownLogin);
+  const handleLoginChange = (text: string) => setTypedLogin(text);
   const handlePasswordChange = (text: string) => setPassword(text);
   const languageChange = (code: string) => {
-    touched.current.language = true;
     strings.setLanguage(code);
-    setLanguage(code);
+    setPickedLanguage(code);
   };
 
   // Set at once, not on the next render: a key held down repeats faster than the screen redraws.
@@ -134,6 +140,7 @@ export function useLogin() {
     loading,
     buttonDisable,
     modalVisible,
+    handleLoginFocus,
     handleLoginChange,
     handlePasswordChange,
     languageChange,
