@@ -101,4 +101,12 @@ export const cn: StringTableTexts = {
   insecure_address_title: '请用 https:// 地址打开本应用',
   insecure_address:
     '此页面是从另一台机器通过普通 http:// 打开的。通过普通 http://，密码和每一笔投注都可能在传输途中被读取和篡改，所以应用不会在这里启动。请用它的 https:// 地址打开。',
+  amount_not_plain:
+    '请输入纯数字金额：只用数字，如有小数请用小数点，最多两位小数（例如 1000 或 99.50）。',
+  credit_check_title: '余额已核对',
+  credit_went_through: '余额已按此金额变动：这笔额度已经生效。请不要再次发送。',
+  credit_not_moved: '余额没有变动：这笔额度没有生效。如仍需要，请打开该代理重新发送。',
+  credit_moved_otherwise: '余额有变动，但不是按此金额变动。请先核对该代理的账户，再发送任何操作。',
+  credit_not_checked:
+    '无法重新载入余额，所以不知道这笔额度是否已经生效。请先查看列表，再重新发送。',
 };
