@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { appForFile, logIn, openFromHome } from './harness';
+import { en } from '../src/strings/en';
+import { answerAlert, appForFile, logIn, openFromHome, withApp } from './harness';
 
 /**
  * The downline screen and its edit page on phones of every size, with long names and the
@@ -128,41 +129,86 @@ describe('the downline list in short windows', () => {
 });
 
 /**
- * The words of the rows' texts drawn over two lines, and the rows whose texts run out of them
- * (over the next row).
+ * What `find` reports in the page once the layout has settled. A layout that measures itself
+ * draws once more after its first frame, so `find` runs in the page until it reports nothing;
+ * what it reports then, or when the wait ends, is the result.
  */
-function rowProblems(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const problems: string[] = [];
-    const rows = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter(
-      (node) => /, (active|blocked)$/.test(node.getAttribute('aria-label') ?? ''),
-    );
-    for (const rowNode of rows) {
-      const frame = rowNode.getBoundingClientRect();
-      const walker = document.createTreeWalker(rowNode, NodeFilter.SHOW_TEXT);
-      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-        const content = text.textContent ?? '';
-        const whole = document.createRange();
-        whole.selectNodeContents(text);
-        const box = whole.getBoundingClientRect();
-        if (box.top < frame.top - 0.5 || box.bottom > frame.bottom + 0.5) {
-          problems.push(`"${content}" runs out of its row`);
-        }
-        for (const match of content.matchAll(/\S+/g)) {
-          const range = document.createRange();
-          range.setStart(text, match.index);
-          range.setEnd(text, match.index + match[0].length);
-          const tops = Array.from(range.getClientRects())
-            .filter((rect) => rect.width > 0)
-            .map((rect) => rect.top);
-          if (Math.max(...tops) - Math.min(...tops) > 4) {
-            problems.push(`"${match[0]}" is broken over lines`);
-          }
+async function settledProblems(page: Page, find: () => string[]): Promise<string[]> {
+  // The compiler that runs these tests names inner functions through a helper the page lacks.
+  await page.evaluate('globalThis.__name ??= (fn) => fn');
+  const run = `(${find.toString()})()`;
+  await page
+    .waitForFunction(`${run}.length === 0`, undefined, { timeout: 3_000 })
+    .catch(() => undefined);
+  return page.evaluate(run);
+}
+
+/**
+ * In the page: the words of the rows' texts drawn over two lines, and the rows whose texts run
+ * out of them (over the next row).
+ */
+function findRowProblems(): string[] {
+  const problems: string[] = [];
+  const rows = Array.from(document.querySelectorAll('[role="button"][aria-label]')).filter((node) =>
+    /, (active|blocked)$/.test(node.getAttribute('aria-label') ?? ''),
+  );
+  for (const rowNode of rows) {
+    const frame = rowNode.getBoundingClientRect();
+    const walker = document.createTreeWalker(rowNode, NodeFilter.SHOW_TEXT);
+    for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+      const content = text.textContent ?? '';
+      const whole = document.createRange();
+      whole.selectNodeContents(text);
+      const box = whole.getBoundingClientRect();
+      if (box.top < frame.top - 0.5 || box.bottom > frame.bottom + 0.5) {
+        problems.push(`"${content}" runs out of its row`);
+      }
+      for (const match of content.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(text, match.index);
+        range.setEnd(text, match.index + match[0].length);
+        const tops = Array.from(range.getClientRects())
+          .filter((rect) => rect.width > 0)
+          .map((rect) => rect.top);
+        if (Math.max(...tops) - Math.min(...tops) > 4) {
+          problems.push(`"${match[0]}" is broken over lines`);
         }
       }
     }
-    return problems;
-  });
+  }
+  return problems;
+}
+
+/**
+ * In the page: the edit page's balances drawn smaller than its body text (the Name field's) or
+ * cut, and an amount field too narrow for its text or out of the window.
+ */
+function findFigureProblems(): string[] {
+  const page = document.querySelector('[role="dialog"][aria-label="Downline"]');
+  const name = page?.querySelector('[aria-label="Name"]');
+  const amount = page?.querySelector('[aria-label="Amount"]');
+  if (!page || !name || !amount) return ['the edit page is not open'];
+  const body = parseFloat(getComputedStyle(name).fontSize);
+  const problems: string[] = [];
+  for (const label of ['Credit Balance', 'New Balance']) {
+    const figure = page.querySelector(`[aria-label="${label}"]`);
+    if (!figure) {
+      problems.push(`${label} is not shown`);
+      continue;
+    }
+    const size = parseFloat(getComputedStyle(figure).fontSize);
+    if (size < body) problems.push(`${label} is drawn at ${size} px, the body text at ${body}`);
+    const range = document.createRange();
+    range.selectNodeContents(figure);
+    const box = range.getBoundingClientRect();
+    if (figure.scrollWidth > figure.clientWidth + 1 || box.left < 0 || box.right > innerWidth + 0.5)
+      problems.push(`${label} is cut`);
+  }
+  if (amount.scrollWidth > amount.clientWidth + 1)
+    problems.push(`the amount field is ${amount.scrollWidth - amount.clientWidth} px too narrow`);
+  if (amount.getBoundingClientRect().right > innerWidth + 0.5)
+    problems.push('the amount field runs out of the window');
+  return problems;
 }
 
 describe('the downline rows', () => {
@@ -178,7 +224,7 @@ describe('the downline rows', () => {
       const page = await openDownline(size);
       try {
         await row(page, LAST).waitFor();
-        assert.deepEqual(await rowProblems(page), []);
+        assert.deepEqual(await settledProblems(page, findRowProblems), []);
       } finally {
         await page.context().close();
       }
@@ -207,49 +253,49 @@ describe('the money figures of the edit page', () => {
         const total = edit.getByLabel('New Balance', { exact: true });
         await total.filter({ hasText: '9999999.99' }).waitFor();
 
-        const body = await edit
-          .getByLabel('Name', { exact: true })
-          .evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
-        for (const [label, shown] of [
-          ['Credit Balance', BIG_BALANCE],
-          ['New Balance', '9999999.99'],
-        ] as const) {
-          const figure = edit.getByLabel(label, { exact: true });
-          assert.equal(await figure.textContent(), shown);
-          const drawn = await figure.evaluate((node) => {
-            const range = document.createRange();
-            range.selectNodeContents(node);
-            const box = range.getBoundingClientRect();
-            return {
-              size: parseFloat(getComputedStyle(node).fontSize),
-              left: box.left,
-              right: box.right,
-              cut: node.scrollWidth > node.clientWidth + 1,
-            };
-          });
-          assert.ok(
-            drawn.size >= body,
-            `${label} is drawn at ${drawn.size} px, the body at ${body}`,
-          );
-          assert.ok(
-            !drawn.cut && drawn.left >= 0 && drawn.right <= size.viewport.width + 0.5,
-            `${label} is cut`,
-          );
-        }
-
+        assert.equal(await edit.getByLabel('Credit Balance').textContent(), BIG_BALANCE);
+        assert.deepEqual(await settledProblems(page, findFigureProblems), []);
+        // The widest amount the field must show whole, as an agent may paste it.
         await amount.fill('9,999,999.99');
-        const field = await amount.evaluate((node) => ({
-          overflow: node.scrollWidth - node.clientWidth,
-          right: node.getBoundingClientRect().right,
-        }));
-        assert.ok(field.overflow <= 1, `the amount field is ${field.overflow} px too narrow`);
-        assert.ok(
-          field.right <= size.viewport.width + 0.5,
-          'the amount field runs out of the window',
-        );
+        assert.deepEqual(await settledProblems(page, findFigureProblems), []);
       } finally {
         await page.context().close();
       }
     });
   }
+});
+
+describe('a credit whose answer is lost', () => {
+  test('the list loaded again tells whether the balance moved by the amount', async () => {
+    await withApp({}, async (fresh) => {
+      const { page } = fresh;
+      await logIn(page, DEMO_LOGINS[0]!);
+      await openFromHome(page, 'Downline');
+      const edit = page.getByRole('dialog', { name: 'Downline' });
+      const notice = page.getByRole('alert').filter({ hasText: en.credit_check_title });
+      const cases = [
+        { fault: { dropAfter: true }, told: en.credit_went_through },
+        { fault: { httpStatus: 500 }, told: en.credit_not_moved },
+      ] as const;
+      for (const { fault, told } of cases) {
+        const listed = row(page, 'Siti Aminah');
+        const before = (await listed.getAttribute('aria-label'))!.split(', ')[1]!;
+        await listed.click();
+        await edit.getByLabel('Amount', { exact: true }).fill('10');
+        await edit.getByRole('button', { name: '+', exact: true }).click();
+        fresh.setFaults({ 'User/editUserInfo': { ...fault, times: 1 } });
+        await edit.getByRole('button', { name: 'OK', exact: true }).click();
+        await answerAlert(page, en.money_unconfirmed_title, 'OK');
+        await notice.waitFor();
+        const after = told === en.credit_went_through ? Number(before) + 10 : Number(before);
+        assert.match((await notice.textContent()) ?? '', new RegExp(`^${en.credit_check_title}`));
+        assert.ok((await notice.textContent())!.includes(told));
+        await row(page, 'Siti Aminah')
+          .filter({ hasText: String(after) })
+          .waitFor();
+        await notice.getByRole('button', { name: 'Close', exact: true }).click();
+        await notice.waitFor({ state: 'detached' });
+      }
+    });
+  });
 });

@@ -506,6 +506,11 @@ describe('DownlineScreen credit amount', () => {
 });
 
 describe('DownlineScreen after a credit without an answer', () => {
+  /** The notice above the list, which the web speaks as an alert. */
+  const notice = () =>
+    screen
+      .UNSAFE_queryAllByProps({ accessibilityRole: 'alert' })
+      .find((node) => typeof node.type === 'string') ?? null;
   const lostCredit = async (sign: '+' | '-', amount: string) => {
     const rendered = await open();
     openAgent('Ali');
@@ -535,14 +540,14 @@ describe('DownlineScreen after a credit without an answer', () => {
         status_code: 200,
         response: { user: [{ ...ALI, wallet: reloaded }, BO] },
       });
-      expect(rendered.alerts.shown.slice(1)).toEqual([
-        {
-          title: 'Balance checked',
-          message: `${rendered.strings.t(verdict as never)}\n\nAli: 500.00 → ${String(reloaded)}`,
-          buttons: [{ text: 'OK' }],
-          plain: false,
-        },
-      ]);
+      // Told above the list, where the agent looks for the balance, under the alert.
+      expect(notice()).toHaveTextContent(
+        `Balance checked${rendered.strings.t(verdict as never)}Ali: 500.00 → ${String(reloaded)}Close`,
+      );
+      expect(rendered.alerts.shown).toHaveLength(1);
+      // It goes when closed.
+      fireEvent.press(within(notice()!).getByRole('button', { name: 'Close' }));
+      expect(notice()).toBeNull();
     },
   );
 
@@ -562,12 +567,9 @@ describe('DownlineScreen after a credit without an answer', () => {
       settle(rendered);
       await flush();
     });
-    expect(rendered.alerts.shown.at(-1)).toEqual({
-      title: 'Balance checked',
-      message: rendered.strings.t('credit_not_checked'),
-      buttons: [{ text: 'OK' }],
-      plain: false,
-    });
+    expect(notice()).toHaveTextContent(
+      `Balance checked${rendered.strings.t('credit_not_checked')}Close`,
+    );
   });
 
   test('a change without a credit is not checked', async () => {
@@ -581,6 +583,17 @@ describe('DownlineScreen after a credit without an answer', () => {
     });
     await release(rendered, LIST, { status_code: 200, response: { user: [ALI] } });
     expect(rendered.alerts.shown.map((shown) => shown.title)).toEqual(['Not confirmed']);
+    expect(notice()).toBeNull();
+  });
+
+  test('the next change sent takes the notice away', async () => {
+    const rendered = await lostCredit('+', '100');
+    await release(rendered, LIST, { status_code: 200, response: { user: [ALI] } });
+    expect(notice()).not.toBeNull();
+    openAgent('Ali');
+    await press('OK');
+    expect(rendered.api.sent(EDIT)).toHaveLength(2);
+    expect(notice()).toBeNull();
   });
 });
 

@@ -7,13 +7,15 @@ import { spacing } from '../../ui/theme';
 import { ScreenFrame } from '../frame/ScreenFrame';
 import { AgentFormValues } from './AgentFormFields';
 import { AgentPage } from './AgentPage';
+import { CreditCheckNotice } from './CreditCheckNotice';
 import { DOWNLINE_MIN_LIST, DownlineList } from './DownlineList';
 import { useDownline } from './useDownline';
 
 /** The agents below the logged-in agent: list, create, edit, credit, block and delete. */
 export function DownlineScreen() {
   const { strings } = useServices();
-  const { response, busy, page, cancelConfirm, okEdit, okCreate } = useDownline();
+  const { response, creditCheck, closeCreditCheck, busy, page, cancelConfirm, okEdit, okCreate } =
+    useDownline();
   const pageProps = { ...page.pageProps, busy };
   return (
     <ScreenFrame
@@ -41,6 +43,9 @@ export function DownlineScreen() {
     >
       <ListFrame
         minListHeight={DOWNLINE_MIN_LIST}
+        top={
+          creditCheck ? <CreditCheckNotice check={creditCheck} onClose={closeCreditCheck} /> : null
+        }
         bottom={
           <View style={styles.create}>
             <Button label={strings.t('create_user')} onPress={page.setCreateModalVisible} />

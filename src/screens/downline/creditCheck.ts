@@ -6,6 +6,13 @@ export type CreditVerdict = Extract<
   'credit_went_through' | 'credit_not_moved' | 'credit_moved_otherwise' | 'credit_not_checked'
 >;
 
+/** The verdict shown above the list. */
+export interface CreditCheck {
+  verdict: CreditVerdict;
+  /** "Name: before → after", when the agent was found in the list loaded again. */
+  figures: string | undefined;
+}
+
 const PLAIN = /^-?\d+(?:\.\d+)?$/;
 const GROUPED = /^-?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
 

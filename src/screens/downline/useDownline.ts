@@ -17,7 +17,7 @@ import {
   editFields,
   LIST_PATH,
 } from './agentRequests';
-import { creditVerdict } from './creditCheck';
+import { creditVerdict, type CreditCheck } from './creditCheck';
 import { useAgentPage } from './useAgentPage';
 
 type Change = Pick<MoneyRequest, 'path' | 'fields' | 'basis'> & {
@@ -33,6 +33,7 @@ export function useDownline() {
   const beginList = useLatestRequest();
   const [response, setResponse] = useState<DownlineAgent[]>([]);
   const [token, setToken] = useState('');
+  const [creditCheck, setCreditCheck] = useState<CreditCheck | undefined>(undefined);
   const page = useAgentPage();
   // One change request at a time: a second OK while the first is on its way would, for a
   // credit, move the money twice.
@@ -71,6 +72,7 @@ export function useDownline() {
    */
   const sendChange = async ({ check, ...change }: Change) => {
     if (money.isSending() || token === '') return;
+    setCreditCheck(undefined);
     const answer = await money.send({
       ...change,
       unconfirmed: { title: 'money_unconfirmed_title', message: change.unconfirmed },
@@ -96,19 +98,18 @@ export function useDownline() {
 
   /**
    * A credit is keyed on the balance the page showed: the same adjustment on a fresher balance
-   * is a new action, not a retry of the first. So after a lost answer the agent is told what
-   * the balance loaded again says of it.
+   * is a new action, not a retry of the first. So after a lost answer the agent is shown what
+   * the balance loaded again says of it, above the list.
    */
   const submitChanges = () => {
     if (page.amountRefused()) return;
     const { tempWallet, tempBalance, tempUid } = agentForm;
     const checkCredit = (agents: DownlineAgent[] | undefined) => {
       const agent = agents?.find((listed) => listed.userUid === tempUid);
-      const verdict = creditVerdict(tempWallet, tempBalance, agent?.walletText);
-      const shown = agent ? `\n\n${agent.name}: ${tempWallet} → ${agent.walletText}` : '';
-      alerts.show(strings.t('credit_check_title'), strings.t(verdict) + shown, [
-        { text: strings.t('ok') },
-      ]);
+      setCreditCheck({
+        verdict: creditVerdict(tempWallet, tempBalance, agent?.walletText),
+        figures: agent && `${agent.name}: ${tempWallet} → ${agent.walletText}`,
+      });
     };
     return sendChange({
       path: EDIT_PATH,
@@ -145,6 +146,8 @@ export function useDownline() {
 
   return {
     response,
+    creditCheck,
+    closeCreditCheck: useStableCallback(() => setCreditCheck(undefined)),
     busy: money.busy,
     page,
     cancelConfirm,
