@@ -24,6 +24,16 @@ const OWN_KEYS = [
   'receipt_not_printed',
   'copy',
   'done',
+  'order_check_others',
+  'order_check_phone_clock',
+  'order_check_slow',
+  'order_check_no_seller',
+  'amount_not_plain',
+  'credit_check_title',
+  'credit_went_through',
+  'credit_not_moved',
+  'credit_moved_otherwise',
+  'credit_not_checked',
 ] as const;
 
 describe('StringTable', () => {
