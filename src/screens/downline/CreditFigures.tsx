@@ -27,7 +27,8 @@ export function CreditFigures({ balance, total }: { balance: string; total: stri
         <FormValue field="tempTotal">
           {(newBalance) => (
             <FigureColumns
-              labels={`${balance}\n${total}`}
+              balanceLabel={balance}
+              totalLabel={total}
               wallet={displayText(wallet)}
               total={displayText(newBalance)}
             />
@@ -39,17 +40,17 @@ export function CreditFigures({ balance, total }: { balance: string; total: stri
 }
 
 const FigureColumns = memo(function FigureColumns({
-  labels,
+  balanceLabel,
+  totalLabel,
   wallet,
   total,
 }: {
-  /** The two captions, one a line, so that the same captions are the same prop. */
-  labels: string;
+  balanceLabel: string;
+  totalLabel: string;
   wallet: string;
   total: string;
 }) {
   const { fontScale } = useWindowDimensions();
-  const [balanceLabel = '', totalLabel = ''] = labels.split('\n');
   // Both columns share one basis, so they stand side by side or stack together.
   const basis = Math.ceil(
     Math.max(

@@ -13,7 +13,7 @@ export interface CreditCheck {
   figures: string | undefined;
 }
 
-const PLAIN = /^-?\d+(?:\.\d+)?$/;
+const PLAIN = /^-?\d+(?:\.\d*)?$/;
 const GROUPED = /^-?\d{1,3}(?:,\d{3})+(?:\.\d+)?$/;
 
 /** A balance as a number of cents; undefined where the server's text is not a plain figure. */

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { DownlineAgent } from '../../api/records/downlineAgent';
 import { useServices } from '../../services/AppServices';
+import type { StringKey } from '../../strings/StringTable';
 import { useStableCallback } from '../../ui/useStableCallback';
 import type { PickerField, TextFieldName } from './AgentFormFields';
 import {
@@ -23,7 +24,7 @@ export function useAgentPage() {
   const [agentForm, setAgentForm] = useState<AgentForm>(INITIAL_FORM);
 
   const warn = useCallback(
-    (key: Parameters<typeof strings.t>[0]) =>
+    (key: StringKey) =>
       alerts.show(strings.t('warning'), strings.t(key), [{ text: strings.t('ok') }]),
     [alerts, strings],
   );
