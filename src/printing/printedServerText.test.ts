@@ -1,3 +1,4 @@
+import { readHistoryBet } from '../api/records/historyBet';
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import fc from 'fast-check';
 import { concatBytes } from './bridge/bytes';
@@ -99,7 +100,7 @@ describe('server text reaches the printer as text', () => {
   };
 
   test.each<[string, Printout]>([
-    ['a history receipt', (s) => printHistoryReceipt(s, 'PT-210', bet)],
+    ['a history receipt', (s) => printHistoryReceipt(s, 'PT-210', readHistoryBet(bet))],
     [
       'an order receipt',
       (s) => printOrderReceipt(s, { name: 'PT-210', isPrint: 1 }, { response: { bet } }),

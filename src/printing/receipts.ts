@@ -1,4 +1,5 @@
-import { asRecord, displayText, entriesInKeyOrder, member } from '../api/answer';
+import { asRecord, displayText, member } from '../api/answer';
+import { readBetNumbers, type BetNumber, type HistoryBet } from '../api/records/historyBet';
 import { APP_NAME, HISTORY_RECEIPT, ORDER_RECEIPT } from '../api/AppConfig';
 import type { StringKey } from '../strings/StringTable';
 import type { Alerts, Log, ShareSheet } from '../platform/types';
@@ -32,26 +33,59 @@ const RULE = '-'.repeat(35);
 
 type Kind = 'order' | 'history';
 
-/** The members that the two records name differently. */
-const MEMBERS = {
-  order: { agent: 'agent_name', jackpot: 'luckyDraw', heading: ORDER_RECEIPT },
-  history: { agent: 'name', jackpot: 'lucky_draw_number', heading: HISTORY_RECEIPT },
-} as const;
+/** What a receipt prints and shares of its record, every value as shown. */
+interface ReceiptContent {
+  kind: Kind;
+  agent: string;
+  orderId: string;
+  placedAt: string;
+  riddleDate: string;
+  riddleNo: string;
+  betNumbers: readonly BetNumber[];
+  betAmount: string;
+  /** Empty when there is none. */
+  jackpot: string;
+  /** The order receipt's last line, the server's `msg`; empty when there is none. */
+  closing: string;
+}
 
-const text = (record: Record<string, unknown>, key: string) => displayText(record[key]);
+const HEADINGS = { order: ORDER_RECEIPT, history: HISTORY_RECEIPT } as const;
 
-/** An optional member counts as present when it has something to print. */
-function present(record: Record<string, unknown>, key: string): string | null {
-  const value = text(record, key);
-  return value === '' ? null : value;
+function orderContent(bet: unknown): ReceiptContent {
+  const record = asRecord(bet) ?? {};
+  const text = (key: string) => displayText(record[key]);
+  return {
+    kind: 'order',
+    agent: text('agent_name'),
+    orderId: text('order_id'),
+    placedAt: text('placed_datetime'),
+    riddleDate: text('riddle_date'),
+    riddleNo: text('riddle_no'),
+    betNumbers: betLines(record.betNumbers),
+    betAmount: text('bet_amount'),
+    jackpot: text('luckyDraw'),
+    closing: text('msg'),
+  };
+}
+
+function historyContent(bet: HistoryBet): ReceiptContent {
+  return {
+    kind: 'history',
+    agent: bet.agent,
+    orderId: bet.orderIdText,
+    placedAt: bet.placedAt,
+    riddleDate: bet.riddleDate,
+    riddleNo: bet.riddleNo,
+    betNumbers: bet.betNumbers,
+    betAmount: bet.betAmount,
+    jackpot: bet.luckyDrawNumber ?? '',
+    closing: '',
+  };
 }
 
 /** The bet lines in the record's order: the bet number (its first "number_" removed) and amount. */
-export function betLines(betNumbers: unknown): { number: string; amount: string }[] {
-  return entriesInKeyOrder(betNumbers).map(([key, amount]) => ({
-    number: key.replace('number_', ''),
-    amount: displayText(amount),
-  }));
+export function betLines(betNumbers: unknown): BetNumber[] {
+  return readBetNumbers(betNumbers);
 }
 
 /** Jackpot numbers arrive separated by "|"; receipts show them separated by ",". */
@@ -59,68 +93,66 @@ export function jackpotText(numbers: string): string {
   return numbers.split('|').join(',');
 }
 
-function receiptSteps(kind: Kind, bet: unknown, t: Translate): ReceiptStep[] {
-  const record = asRecord(bet) ?? {};
-  const names = MEMBERS[kind];
+function receiptSteps(content: ReceiptContent, t: Translate): ReceiptStep[] {
   const line = (value: string): ReceiptStep => ({ op: 'printText', text: value + EOL });
   const steps: ReceiptStep[] = [
     { op: 'setAlignment', alignment: ALIGN.CENTER },
     { op: 'setEmphasis', level: 0 },
     { op: 'printText', text: APP_NAME + EOL, options: HEADING_OPTIONS },
-    { op: 'printText', text: names.heading + EOL, options: HEADING_OPTIONS },
+    { op: 'printText', text: HEADINGS[content.kind] + EOL, options: HEADING_OPTIONS },
     { op: 'setAlignment', alignment: ALIGN.LEFT },
-    line(text(record, names.agent)),
-    line(text(record, 'order_id')),
-    line(receiptDateTime(text(record, 'placed_datetime'))),
-    line(receiptDate(text(record, 'riddle_date'))),
-    line(text(record, 'riddle_no')),
-    ...betLines(record.betNumbers).map(({ number, amount }) => line(`${number}=${amount}`)),
-    line(`Total(${text(record, 'bet_amount')})`),
+    line(content.agent),
+    line(content.orderId),
+    line(receiptDateTime(content.placedAt)),
+    line(receiptDate(content.riddleDate)),
+    line(content.riddleNo),
+    ...content.betNumbers.map(({ number, amount }) => line(`${number}=${amount}`)),
+    line(`Total(${content.betAmount})`),
   ];
-  const jackpot = present(record, names.jackpot);
-  if (jackpot !== null) steps.push(line(`${t('jackpot')}   : ${jackpotText(jackpot)}`));
-  const closing = kind === 'order' ? present(record, 'msg') : null;
-  if (closing !== null) steps.push(line(closing));
+  // An optional line prints only when it has something to print.
+  if (content.jackpot !== '') {
+    steps.push(line(`${t('jackpot')}   : ${jackpotText(content.jackpot)}`));
+  }
+  if (content.closing !== '') steps.push(line(content.closing));
   return steps;
 }
 
 /** The printer operations of the order receipt of a `BetReceipt`. */
 export function orderReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
-  return receiptSteps('order', bet, t);
+  return receiptSteps(orderContent(bet), t);
 }
 
 /** The printer operations of the history receipt of a `HistoryBet`. */
-export function historyReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
-  return receiptSteps('history', bet, t);
+export function historyReceiptLines(bet: HistoryBet, t: Translate): ReceiptStep[] {
+  return receiptSteps(historyContent(bet), t);
 }
 
-function shareText(kind: Kind, bet: unknown, t: Translate): string {
-  const record = asRecord(bet) ?? {};
+function shareText(content: ReceiptContent, t: Translate): string {
   const gap = (count: number) => ' '.repeat(count);
   // The gaps are fixed whatever the label's length in the current language.
   return [
     '\n',
-    `${t('order_id')}${gap(9)}:${text(record, 'order_id')}\n`,
-    `${t('time_sold')}${gap(5)}:${text(record, 'placed_datetime')}\n`,
-    `${t('riddle_time')}${gap(2)}:${text(record, 'riddle_date')}\n`,
-    `${t('round')}${gap(12)}:${text(record, 'riddle_no')}\n`,
-    `${t('agent')}${gap(kind === 'order' ? 12 : 13)}:${text(record, MEMBERS[kind].agent)}`,
+    `${t('order_id')}${gap(9)}:${content.orderId}\n`,
+    `${t('time_sold')}${gap(5)}:${content.placedAt}\n`,
+    `${t('riddle_time')}${gap(2)}:${content.riddleDate}\n`,
+    `${t('round')}${gap(12)}:${content.riddleNo}\n`,
+    `${t('agent')}${gap(content.kind === 'order' ? 12 : 13)}:${content.agent}`,
     `\n${RULE}\n`,
     `${t('number')}${gap(5)}${t('amount')}\n`,
-    ...betLines(record.betNumbers).map(({ number, amount }) => `${number}${gap(11)}${amount}\n`),
+    ...content.betNumbers.map(({ number, amount }) => `${number}${gap(11)}${amount}\n`),
     `\n${RULE}\n`,
-    `${t('total')}${gap(16)}${text(record, 'bet_amount')}`,
+    `${t('total')}${gap(16)}${content.betAmount}`,
   ].join('');
 }
 
 /** The shared text of the order receipt of a `BetReceipt`. */
 export function orderShareText(bet: unknown, t: Translate): string {
-  return shareText('order', bet, t);
+  return shareText(orderContent(bet), t);
 }
 
 /** The shared text of the history receipt of a `HistoryBet`. */
-export function historyShareText(bet: unknown, t: Translate): string {
-  return shareText('history', bet, t);
+export function historyShareText(bet: HistoryBet, t: Translate): string {
+  return shareText(historyContent(bet), t);
 }
 
 /** The `BetReceipt` of the order screen's held answer (`response.bet`). */
@@ -217,7 +249,7 @@ export async function shareOrderReceipt(services: ReceiptServices, answer: unkno
 }
 
 /**
- * Print of the bet history's detail page: the history receipt of `bet` (a `HistoryBet`), on the
+ * Print of the bet history's detail page: the history receipt of `bet`, on the
  * printer named `name` (the screen's printer connection; empty while none is connected). It may
  * be printed any number of times; a second Print tapped while the first is still being sent is
  * printed after it, never interleaved with it.
@@ -225,7 +257,7 @@ export async function shareOrderReceipt(services: ReceiptServices, answer: unkno
 export async function printHistoryReceipt(
   services: ReceiptServices,
   name: string,
-  bet: unknown,
+  bet: HistoryBet,
 ): Promise<PrintOutcome> {
   const t = services.strings.t;
   if (name === '') {
@@ -236,7 +268,10 @@ export async function printHistoryReceipt(
 }
 
 /** Share of the bet history's detail page, with the `HistoryBet` shown. */
-export async function shareHistoryReceipt(services: ReceiptServices, bet: unknown): Promise<void> {
+export async function shareHistoryReceipt(
+  services: ReceiptServices,
+  bet: HistoryBet,
+): Promise<void> {
   const t = services.strings.t;
   await shareVia(services, { message: historyShareText(bet, t), title: t('share') }, 'Orvane App');
 }

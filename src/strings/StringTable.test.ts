@@ -24,6 +24,7 @@ const OWN_KEYS = [
   'receipt_not_printed',
   'copy',
   'done',
+  'settle_busy',
 ] as const;
 
 describe('StringTable', () => {

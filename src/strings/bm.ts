@@ -102,4 +102,6 @@ export const bm: StringTableTexts = {
   insecure_address_title: 'Buka aplikasi di alamat https:// miliknya',
   insecure_address:
     'Halaman ini dibuka melalui http:// biasa dari mesin lain. Melalui http:// biasa, kata laluan dan setiap taruhan boleh dibaca dan diubah dalam perjalanan, jadi aplikasi tidak dimulakan di sini. Bukalah di alamat https:// miliknya.',
+  settle_busy:
+    'Satu lagi pertaruhan masih sedang dibatalkan atau ditanda dibayar. Tunggu jawapannya, kemudian cuba lagi.',
 };

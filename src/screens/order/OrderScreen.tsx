@@ -28,6 +28,7 @@ import {
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { useMoneyAction } from '../../services/useMoneyAction';
 import { BetDetailPage } from '../history/BetDetailPage';
+import { readHistoryBet, type HistoryBet } from '../../api/records/historyBet';
 import { OrderCheckPanel } from './OrderCheckPanel';
 import { placeOrderFields } from './orderRequest';
 import { ReceiptPage } from './ReceiptPage';
@@ -49,7 +50,7 @@ export function OrderScreen() {
   const money = useMoneyAction();
   const buttonDisable = money.busy;
   const orderCheck = useOrderCheck();
-  const [foundBet, setFoundBet] = useState<unknown>(undefined);
+  const [foundBet, setFoundBet] = useState<HistoryBet | undefined>(undefined);
   const [isPostApi, setIsPostApi] = useState(false);
   const [printModalVisible, setPrintModalVisible] = useState(false);
   const [riddleOrderResponse, setRiddleOrderResponse] = useState<Answer>({});
@@ -142,13 +143,16 @@ export function OrderScreen() {
   const printHeld = useStableCallback(() => void print(riddleOrderResponse));
   const shareHeld = useStableCallback(() => share(riddleOrderResponse));
   const onOrder = useStableCallback(() => void placeOrder());
-  const openFound = useStableCallback((bet: unknown) => setFoundBet(bet));
+  const openFound = useStableCallback((bet: unknown) => setFoundBet(readHistoryBet(bet)));
   const closeFound = useStableCallback(() => setFoundBet(undefined));
   const printFound = useStableCallback(async () => {
+    if (foundBet === undefined) return;
     const outcome = await whileOpen(printHistoryReceipt(services, name, foundBet));
     if (outcome === 'stopped') showReceiptNotPrinted(services);
   });
-  const shareFound = useStableCallback(() => void shareHistoryReceipt(services, foundBet));
+  const shareFound = useStableCallback(
+    () => foundBet && void shareHistoryReceipt(services, foundBet),
+  );
 
   const successPrintModal = () => (
     <ReceiptPage

@@ -1,0 +1,210 @@
+import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
+import type { RequestFields } from '../../api/ApiClient';
+import { asList, displayText, hasMember, isSuccess, member, type Answer } from '../../api/answer';
+import { readHistory, readHistoryBet, type HistoryBet } from '../../api/records/historyBet';
+import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
+import type { CalendarDay } from '../../platform/types';
+import {
+  printHistoryReceipt,
+  shareHistoryReceipt,
+  showReceiptNotPrinted,
+} from '../../printing/receipts';
+import { usePrinterConnection } from '../../printing/usePrinterConnection';
+import { showAnswerAlert } from '../../services/answerAlert';
+import { useServices } from '../../services/AppServices';
+import { useLatestRequest } from '../../services/useLatestRequest';
+import { useMoneyAction } from '../../services/useMoneyAction';
+import { useWhileOpen } from '../../services/useWhileOpen';
+import { useOnFirstDraw } from '../../ui/useOnFirstDraw';
+import { useStableCallback } from '../../ui/useStableCallback';
+import {
+  createFilterStore,
+  initialFilters,
+  sentFilters,
+  type FilterChange,
+} from './historyFilters';
+import { betListFields, drawKey, firstBetListFields, riddleFields } from './historyRules';
+
+type SettlePath = 'Bet/voidBet' | 'Bet/markPaid';
+
+/**
+ * The bet history's state, requests and handlers. The list changes only when the agent asks for
+ * one (opening, a filter) and after a void or mark paid, and it always shows the answer to the
+ * newest list request: an older answer that comes in later is dropped, so the cards never
+ * contradict the filters shown nor move under a finger on their own.
+ */
+export function useBetHistory() {
+  const services = useServices();
+  const { api, session, strings, alerts, dateDialog, clock } = services;
+  const { t } = strings;
+  const whileOpen = useWhileOpen();
+  const printerConnection = usePrinterConnection({ close: 'Close', scan: 'Search' });
+  const money = useMoneyAction();
+  const beginList = useLatestRequest();
+
+  const [todayDay] = useState(() => today(clock.now()));
+  const [filterStore] = useState(() => createFilterStore(initialFilters(formatDay(todayDay))));
+  const filters = useSyncExternalStore(filterStore.subscribe, filterStore.get);
+  const [response, setResponse] = useState<HistoryBet[]>([]);
+  const [riddle, setRiddle] = useState<unknown[]>([]);
+  const [modalView, setModalView] = useState<HistoryBet>(() => readHistoryBet({}));
+  const [printModalVisible, setPrintModalVisible] = useState(false);
+  // Not shown: only sent, so it is kept where the handlers read it at once.
+  const token = useRef('');
+
+  const getToken = () => whileOpen(session.getToken());
+
+  /** The token the lists send: the one the opening loads read. */
+  const keepToken = async () => {
+    const found = await getToken();
+    if (found !== null) token.current = found;
+    return found;
+  };
+
+  const getRiddle = async () => {
+    const found = await keepToken();
+    if (found === null) return;
+    const result = await whileOpen(
+      api.post('Riddle/getAll', riddleFields(found, formatDay(todayDay))),
+    );
+    // Used whatever its status; only an answer without `response` leaves the draws as they were.
+    if (!result.ok || !hasMember(result.answer, 'response')) return;
+    setRiddle(asList(result.answer.drawtime));
+    // A `response` that names no draw keeps the draw filter: the lists need one to be sent.
+    if (hasMember(result.answer.response, 'riddle_number')) {
+      filterStore.change({
+        type: 'serverDraw',
+        riddleNum: member(result.answer, 'response', 'riddle_number'),
+      });
+    }
+  };
+
+  /** One bet list request; its answer is handed on only if no newer one has gone out since. */
+  const requestList = async (fields: RequestFields, onAnswer: (answer: Answer) => void) => {
+    const isLatest = beginList();
+    const result = await whileOpen(api.post('Bet/showBets', fields));
+    if (!result.ok || !isLatest()) return;
+    onAnswer(result.answer);
+  };
+
+  const getFirstBets = async () => {
+    const found = await keepToken();
+    if (found === null) return;
+    await requestList(firstBetListFields(found, formatDay(todayDay)), (answer) => {
+      if (hasMember(answer, 'response')) setResponse(readHistory(answer));
+    });
+  };
+
+  useOnFirstDraw(() => {
+    void getRiddle();
+    void getFirstBets();
+  });
+
+  /** The list for the filters as they now stand; a refusal keeps the cards on screen. */
+  const showBets = async () => {
+    if (token.current === '') return;
+    await requestList(betListFields(token.current, sentFilters(filterStore.get())), (answer) => {
+      if (isSuccess(answer)) setResponse(readHistory(answer));
+      else showAnswerAlert(alerts, t('no_data'), answer, t('ok'));
+    });
+  };
+
+  const changeFilter = (change: FilterChange) => {
+    filterStore.change(change);
+    void showBets();
+  };
+  const changeDate = (day: CalendarDay) => changeFilter({ type: 'date', date: formatDay(day) });
+  const changeRiddle = (key: unknown) => changeFilter({ type: 'draw', riddleNum: key });
+  const changeAction = (kind: string) => changeFilter({ type: 'kind', action: kind });
+
+  const openDateDialog = async () => {
+    const day = await whileOpen(dateDialog.pick({ value: todayDay, ...DATE_DIALOG_BOUNDS }));
+    if (day !== null) changeDate(day);
+  };
+
+  /** A void or mark paid while another is out would be dropped: the agent is told why instead. */
+  const refusedWhileSettling = () => {
+    if (!money.isSending()) return false;
+    alerts.show(t('warning'), t('settle_busy'), [{ text: t('ok') }]);
+    return true;
+  };
+
+  /** Void and mark paid differ only in the endpoint and in what an unknown end says. */
+  const settleBet = async (path: SettlePath, orderId: unknown) => {
+    if (refusedWhileSettling()) return;
+    const fresh = await getToken();
+    if (fresh === null) return;
+    const answer = await money.send({
+      path,
+      fields: { token: fresh, orderId },
+      unconfirmed: {
+        title: 'money_unconfirmed_title',
+        message: path === 'Bet/voidBet' ? 'void_unconfirmed' : 'paid_unconfirmed',
+      },
+      reload: showBets,
+    });
+    if (!answer) return;
+    if (isSuccess(answer)) {
+      changeRiddle(filterStore.get().riddleNum);
+      showAnswerAlert(alerts, t('success'), answer, t('ok'));
+    } else {
+      showAnswerAlert(alerts, t('warning'), answer, t('ok'));
+    }
+  };
+
+  // `void` itself is a word of the language.
+  const voidBet = (orderId: unknown) => void settleBet('Bet/voidBet', orderId);
+  const markPaid = (orderId: unknown) => void settleBet('Bet/markPaid', orderId);
+
+  const confirm = (then: () => void) => {
+    if (refusedWhileSettling()) return;
+    alerts.show(t('warning'), t('no_undo'), [
+      { text: t('ok'), onPress: then },
+      { text: t('cancel'), style: 'cancel' },
+    ]);
+  };
+
+  const preVoid = useStableCallback((orderId: unknown) => confirm(() => voidBet(orderId)));
+  const prePaid = useStableCallback((orderId: unknown) => confirm(() => markPaid(orderId)));
+
+  const renderModal = useStableCallback((shown: boolean, bet: HistoryBet) => {
+    setPrintModalVisible(shown);
+    setModalView(bet);
+  });
+  const openDetail = useCallback((bet: HistoryBet) => renderModal(true, bet), [renderModal]);
+  const closeDetail = useCallback(() => setPrintModalVisible(false), []);
+
+  const print = async (bet: HistoryBet) => {
+    const outcome = await whileOpen(printHistoryReceipt(services, printerConnection.name, bet));
+    if (outcome === 'stopped') showReceiptNotPrinted(services);
+  };
+  const share = (bet: HistoryBet) => void shareHistoryReceipt(services, bet);
+
+  const renderPicker = () =>
+    riddle.map((entry) => ({ label: displayText(member(entry, 'name')), value: drawKey(entry) }));
+
+  // The server's own `riddle_number` need not be written as a draw key: then no draw is shown
+  // as picked, and every draw of the day can still be picked.
+  const shownDraw = riddle.map(drawKey).find((key) => key === displayText(filters.riddleNum));
+
+  return {
+    printerConnection,
+    filters,
+    shownDraw,
+    response,
+    modalView,
+    printModalVisible,
+    /** A void or mark paid is out (or its reload): the cards' actions wait for it. */
+    settling: money.busy,
+    renderPicker,
+    changeRiddle,
+    changeAction,
+    openDateDialog: () => void openDateDialog(),
+    preVoid,
+    prePaid,
+    openDetail,
+    closeDetail,
+    printShown: () => void print(modalView),
+    shareShown: () => share(modalView),
+  };
+}
