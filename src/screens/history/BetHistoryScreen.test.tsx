@@ -388,6 +388,26 @@ describe('BetHistoryScreen', () => {
       expect(api.sent('Bet/markPaid')).toStrictEqual([{ token: TEST_TOKEN, orderId: 2 }]);
     });
 
+    test('a second one confirmed before the first has gone out is told why, not dropped', async () => {
+      const { api, alerts } = await openWith(bet(1, { void: 1 }), bet(2, { paid: 1 }));
+      act(() => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+        alerts.press('OK');
+        fireEvent.press(screen.getByRole('button', { name: 'Mark Paid' }));
+        alerts.press('OK');
+      });
+      await act(flush);
+      expect(api.sent('Bet/voidBet')).toStrictEqual([{ token: TEST_TOKEN, orderId: 1 }]);
+      expect(api.sent('Bet/markPaid')).toEqual([]);
+      expect(alerts.last()).toEqual({
+        title: 'Warning',
+        message:
+          'Another bet is still being cancelled or marked paid. Wait for its answer, then try again.',
+        buttons: [{ text: 'OK' }],
+        plain: false,
+      });
+    });
+
     test('Cancel on the confirmation sends nothing', async () => {
       const { api, alerts } = await openWith(bet(5, { void: 1 }));
       fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));

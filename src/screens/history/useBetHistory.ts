@@ -133,7 +133,8 @@ export function useBetHistory() {
   const settleBet = async (path: SettlePath, orderId: unknown) => {
     if (refusedWhileSettling()) return;
     const fresh = await getToken();
-    if (fresh === null) return;
+    // Another may have gone out while the token was read.
+    if (fresh === null || refusedWhileSettling()) return;
     const answer = await money.send({
       path,
       fields: { token: fresh, orderId },
