@@ -131,9 +131,8 @@ export function useBetHistory() {
 
   /** Void and mark paid differ only in the endpoint and in what an unknown end says. */
   const settleBet = async (path: SettlePath, orderId: unknown) => {
-    if (refusedWhileSettling()) return;
     const fresh = await getToken();
-    // Another may have gone out while the token was read.
+    // Checked once the token is in: another may have gone out while it was read.
     if (fresh === null || refusedWhileSettling()) return;
     const answer = await money.send({
       path,
