@@ -34,11 +34,6 @@ export function changeFilters(filters: HistoryFilters, change: FilterChange): Hi
   }
 }
 
-/** What the list request sends of the filters. */
-export function sentFilters({ date, riddleNum, action }: HistoryFilters): BetFilters {
-  return { date, riddleNum, action };
-}
-
 /**
  * The filters as one store: the handlers read the filters they send at once after a change
  * (two answers may land before the screen redraws), and the screen draws from the same place.

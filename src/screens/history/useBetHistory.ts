@@ -17,12 +17,7 @@ import { useMoneyAction } from '../../services/useMoneyAction';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { useOnFirstDraw } from '../../ui/useOnFirstDraw';
 import { useStableCallback } from '../../ui/useStableCallback';
-import {
-  createFilterStore,
-  initialFilters,
-  sentFilters,
-  type FilterChange,
-} from './historyFilters';
+import { createFilterStore, initialFilters, type FilterChange } from './historyFilters';
 import { betListFields, drawKey, firstBetListFields, riddleFields } from './historyRules';
 
 type SettlePath = 'Bet/voidBet' | 'Bet/markPaid';
@@ -103,7 +98,7 @@ export function useBetHistory() {
   /** The list for the filters as they now stand; a refusal keeps the cards on screen. */
   const showBets = async () => {
     if (token.current === '') return;
-    await requestList(betListFields(token.current, sentFilters(filterStore.get())), (answer) => {
+    await requestList(betListFields(token.current, filterStore.get()), (answer) => {
       if (isSuccess(answer)) setResponse(readHistory(answer));
       else showAnswerAlert(alerts, t('no_data'), answer, t('ok'));
     });
