@@ -67,9 +67,16 @@ test.each([
 });
 
 test('a missing or odd history list is no bets', () => {
-  expect(readHistory({ response: { history: 'x' } })).toEqual([]);
-  expect(readHistory(null)).toEqual([]);
-  expect(readHistory({ response: { history: [{ order_id: 'A-7' }] } })[0]?.orderIdText).toBe('A-7');
+  expect(readHistory({ response: { history: 'x' } }).length).toBe(0);
+  expect(readHistory(null).length).toBe(0);
+});
+
+test('a list gives each bet as one record, however often it is asked for', () => {
+  const entries = [{ order_id: 'A-7' }, { order_id: 'A-8' }];
+  const list = readHistory({ response: { history: entries } });
+  expect(list.length).toBe(2);
+  expect(list.at(1).orderIdText).toBe('A-8');
+  expect(list.at(1)).toBe(list.at(1));
 });
 
 test('any value reads without throwing, and no text reads "undefined", "NaN" or "[object Object]"', () => {

@@ -71,8 +71,22 @@ export function readHistoryBet(value: unknown): HistoryBet {
   };
 }
 
+/**
+ * The bets of a list, each read when it is first asked for and the same record after: a day may
+ * hold thousands of bets, and only those drawn need reading.
+ */
+export interface HistoryList {
+  readonly length: number;
+  at(index: number): HistoryBet;
+}
+
 /** The bets of a `Bet/showBets` answer; a missing or odd list is no bets. */
-export function readHistory(answer: unknown): HistoryBet[] {
+export function readHistory(answer: unknown): HistoryList {
   const list = member(answer, 'response', 'history');
-  return Array.isArray(list) ? list.map(readHistoryBet) : [];
+  const entries: readonly unknown[] = Array.isArray(list) ? list : [];
+  const read: HistoryBet[] = [];
+  return {
+    length: entries.length,
+    at: (index) => (read[index] ??= readHistoryBet(entries[index])),
+  };
 }

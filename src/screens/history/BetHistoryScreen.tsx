@@ -1,6 +1,6 @@
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
-import type { HistoryBet } from '../../api/records/historyBet';
+import { StyleSheet, VirtualizedList, type ListRenderItem } from 'react-native';
+import type { HistoryBet, HistoryList } from '../../api/records/historyBet';
 import { useServices } from '../../services/AppServices';
 import { spacing } from '../../ui/theme';
 import { ScreenFrame } from '../frame/ScreenFrame';
@@ -62,8 +62,10 @@ export function BetHistoryScreen() {
 
   return (
     <ScreenFrame pages={pages} picker={printerConnection.devicePicker}>
-      <FlatList
+      <VirtualizedList
         data={history.response}
+        getItem={betAt}
+        getItemCount={countOf}
         renderItem={renderRow}
         keyExtractor={keyOfBet}
         ListHeaderComponent={filterBar}
@@ -73,6 +75,9 @@ export function BetHistoryScreen() {
     </ScreenFrame>
   );
 }
+
+const betAt = (list: HistoryList, index: number) => list.at(index);
+const countOf = (list: HistoryList) => list.length;
 
 function keyOfBet(bet: HistoryBet, index: number): string {
   return `${bet.orderIdText}#${index}`;

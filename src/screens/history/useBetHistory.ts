@@ -1,7 +1,12 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { RequestFields } from '../../api/ApiClient';
 import { asList, displayText, hasMember, isSuccess, member, type Answer } from '../../api/answer';
-import { readHistory, readHistoryBet, type HistoryBet } from '../../api/records/historyBet';
+import {
+  readHistory,
+  readHistoryBet,
+  type HistoryBet,
+  type HistoryList,
+} from '../../api/records/historyBet';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
 import {
@@ -40,7 +45,7 @@ export function useBetHistory() {
   const [todayDay] = useState(() => today(clock.now()));
   const [filterStore] = useState(() => createFilterStore(initialFilters(formatDay(todayDay))));
   const filters = useSyncExternalStore(filterStore.subscribe, filterStore.get);
-  const [response, setResponse] = useState<HistoryBet[]>([]);
+  const [response, setResponse] = useState<HistoryList>(() => readHistory(undefined));
   const [riddle, setRiddle] = useState<unknown[]>([]);
   const [modalView, setModalView] = useState<HistoryBet>(() => readHistoryBet({}));
   const [printModalVisible, setPrintModalVisible] = useState(false);
