@@ -2,10 +2,18 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Request, Route } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { answerAlert, appForFile, keyOrder, localDay, logIn, openFromHome } from './harness';
+import {
+  answerAlert,
+  appForFile,
+  countRequests,
+  keyOrder,
+  localDay,
+  logIn,
+  openFromHome,
+} from './harness';
 
-const app = appForFile({}, async ({ page }) => {
-  const boss = DEMO_LOGINS[0]!;
+const boss = DEMO_LOGINS[0]!;
+const app = appForFile({ fakeClock: true }, async ({ page }) => {
   await logIn(page, { login: boss.login, password: boss.password });
 });
 
@@ -75,6 +83,14 @@ const shownOrders = (page: Page) =>
     .getByRole('button', { name: /^Order ID: / })
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
 
+/**
+ * Checks that the cards shown before are still shown first, in their places: the list may have
+ * drawn more of its rows since, below them.
+ */
+async function stillShown(page: Page, before: readonly (string | null)[]) {
+  assert.deepEqual((await shownOrders(page)).slice(0, before.length), before);
+}
+
 const cancelButtons = (page: Page) =>
   page.getByRole('button', { name: 'Cancel Order', exact: true });
 
@@ -114,7 +130,7 @@ test('a slow opening list does not replace the list of the day picked since', as
   const yesterdays = await shownOrders(page);
 
   await opening.release();
-  assert.deepEqual(await shownOrders(page), yesterdays);
+  await stillShown(page, yesterdays);
   await page.getByText(yesterday, { exact: true }).waitFor();
 });
 
@@ -160,6 +176,36 @@ test("an unconfirmed void's late reload does not replace the Voided Bets picked 
   await pickAndWait(page, 'Status', 'Voided Bets');
   const voided = await shownOrders(page);
   await reload.release();
-  assert.deepEqual(await shownOrders(page), voided);
+  await stillShown(page, voided);
   assert.equal(await cancelButtons(page).count(), 0);
+});
+
+test("the list stays as the agent left it while sales arrive: the second card's Cancel Order is its own", async () => {
+  const { page } = app;
+  await sell(page, ['7', '8', '#', '1']);
+  await sell(page, ['9', '0', '#', '1']);
+  await openFromHome(page, 'History');
+  await pickAndWait(page, 'Status', 'All Bets');
+  await cancelButtons(page).nth(1).waitFor();
+  const shown = await shownOrders(page);
+  const lists = countRequests(page, 'Bet/showBets');
+
+  // Another counter sells meanwhile, and time goes by.
+  const counter = await app.openPage();
+  await logIn(counter, { login: boss.login, password: boss.password });
+  await sell(counter, ['1', '3', '#', '1']);
+  await counter.close();
+  await page.clock.fastForward(60_000);
+  await nextFrame(page);
+  assert.equal(lists(), 0);
+  await stillShown(page, shown);
+
+  const card = cancelButtons(page).nth(1).locator('xpath=../..');
+  const label = await card.getByRole('button', { name: /^Order ID: / }).getAttribute('aria-label');
+  const orderId = (label ?? '').replace('Order ID: ', '');
+  const sent = page.waitForRequest((request) => request.url().endsWith('/Bet/voidBet'));
+  await card.getByRole('button', { name: 'Cancel Order', exact: true }).click();
+  await answerAlert(page, 'Warning', 'OK');
+  assert.equal(String((await sent).postDataJSON().data.orderId), orderId);
+  assert.match(await answerAlert(page, 'Success', 'OK'), new RegExp(`Order ${orderId}`));
 });
