@@ -143,6 +143,22 @@ describe('BetHistoryScreen', () => {
     expect(shownOrders()).toEqual(['Order ID: 3']);
   });
 
+  test('a draw picked before the draw list came stays picked when it comes', async () => {
+    const { api } = await open();
+    await pickDraw('2.3');
+    await release(() =>
+      api.answer('Riddle/getAll', {
+        status_code: 200,
+        response: { riddle_number: 7 },
+        drawtime: DRAWS,
+      }),
+    );
+    const picker = screen.getByLabelText('Riddle');
+    expect(picker.props.items[picker.props.selectedIndex]).toMatchObject({ value: '2.3' });
+    await pickKind('win');
+    expect(api.sent('Bet/showBets').at(-1)).toMatchObject({ riddleNum: '2.3', action: 'win' });
+  });
+
   test('a first list answer without response leaves the list empty', async () => {
     const { api } = await open();
     await release(() => api.answer('Bet/showBets', { status_code: 200 }));

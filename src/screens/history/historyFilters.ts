@@ -1,8 +1,9 @@
 import { INITIAL_ACTION, INITIAL_RIDDLE_NUM, type BetFilters } from './historyRules';
 
-/** The three filters of the list, and whether the agent has picked a day yet. */
+/** The three filters of the list, and whether the agent has picked a day or a draw yet. */
 export interface HistoryFilters extends BetFilters {
   datePicked: boolean;
+  drawPicked: boolean;
 }
 
 export type FilterChange =
@@ -19,14 +20,18 @@ export function initialFilters(todayText: string): HistoryFilters {
     riddleNum: INITIAL_RIDDLE_NUM,
     action: INITIAL_ACTION,
     datePicked: false,
+    drawPicked: false,
   };
 }
 
 export function changeFilters(filters: HistoryFilters, change: FilterChange): HistoryFilters {
   switch (change.type) {
     case 'serverDraw':
+      // The server's draw stands in until the agent picks one: an answer that comes later does
+      // not undo their pick.
+      return filters.drawPicked ? filters : { ...filters, riddleNum: change.riddleNum };
     case 'draw':
-      return { ...filters, riddleNum: change.riddleNum };
+      return { ...filters, riddleNum: change.riddleNum, drawPicked: true };
     case 'date':
       return { ...filters, date: change.date, datePicked: true };
     case 'kind':
