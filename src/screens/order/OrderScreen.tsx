@@ -150,9 +150,9 @@ export function OrderScreen() {
     const outcome = await whileOpen(printHistoryReceipt(services, name, foundBet));
     if (outcome === 'stopped') showReceiptNotPrinted(services);
   });
-  const shareFound = useStableCallback(
-    () => foundBet && void shareHistoryReceipt(services, foundBet),
-  );
+  const shareFound = useStableCallback(() => {
+    if (foundBet !== undefined) void shareHistoryReceipt(services, foundBet);
+  });
 
   const successPrintModal = () => (
     <ReceiptPage
