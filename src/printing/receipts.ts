@@ -1,5 +1,11 @@
-import { asRecord, displayText, member } from '../api/answer';
-import { readBetNumbers, type BetNumber, type HistoryBet } from '../api/records/historyBet';
+import { member } from '../api/answer';
+import {
+  readBetLines,
+  readBetReceipt,
+  type BetLine,
+  type BetReceipt,
+} from '../api/records/betReceipt';
+import type { HistoryBet } from '../api/records/historyBet';
 import { APP_NAME, HISTORY_RECEIPT, ORDER_RECEIPT } from '../api/AppConfig';
 import type { StringKey } from '../strings/StringTable';
 import type { Alerts, Log, ShareSheet } from '../platform/types';
@@ -31,61 +37,48 @@ export type ReceiptStep =
 const EOL = '\n\r';
 const RULE = '-'.repeat(35);
 
-type Kind = 'order' | 'history';
-
-/** What a receipt prints and shares of its record, every value as shown. */
-interface ReceiptContent {
-  kind: Kind;
+/** What a receipt shows of its record, whichever record it is. */
+interface ReceiptFields {
+  heading: string;
   agent: string;
   orderId: string;
-  placedAt: string;
+  placedDatetime: string;
   riddleDate: string;
   riddleNo: string;
-  betNumbers: readonly BetNumber[];
+  betNumbers: BetLine[];
   betAmount: string;
-  /** Empty when there is none. */
+  /** Jackpot numbers separated by "|"; the empty text leaves the line out. */
   jackpot: string;
-  /** The order receipt's last line, the server's `msg`; empty when there is none. */
+  /** The closing line; the empty text leaves it out. */
   closing: string;
+  /** The spaces after the agent's label in the shared text. */
+  agentGap: number;
 }
 
-const HEADINGS = { order: ORDER_RECEIPT, history: HISTORY_RECEIPT } as const;
-
-function orderContent(bet: unknown): ReceiptContent {
-  const record = asRecord(bet) ?? {};
-  const text = (key: string) => displayText(record[key]);
+function orderReceipt(bet: BetReceipt): ReceiptFields {
   return {
-    kind: 'order',
-    agent: text('agent_name'),
-    orderId: text('order_id'),
-    placedAt: text('placed_datetime'),
-    riddleDate: text('riddle_date'),
-    riddleNo: text('riddle_no'),
-    betNumbers: betLines(record.betNumbers),
-    betAmount: text('bet_amount'),
-    jackpot: text('luckyDraw'),
-    closing: text('msg'),
+    ...bet,
+    heading: ORDER_RECEIPT,
+    agent: bet.agentName,
+    jackpot: bet.luckyDraw,
+    closing: bet.msg,
+    agentGap: 12,
   };
 }
 
-function historyContent(bet: HistoryBet): ReceiptContent {
+function historyReceipt(bet: HistoryBet): ReceiptFields {
   return {
-    kind: 'history',
-    agent: bet.agent,
-    orderId: bet.orderIdText,
-    placedAt: bet.placedAt,
-    riddleDate: bet.riddleDate,
-    riddleNo: bet.riddleNo,
-    betNumbers: bet.betNumbers,
-    betAmount: bet.betAmount,
+    ...bet,
+    heading: HISTORY_RECEIPT,
     jackpot: bet.luckyDrawNumber ?? '',
     closing: '',
+    agentGap: 13,
   };
 }
 
 /** The bet lines in the record's order: the bet number (its first "number_" removed) and amount. */
-export function betLines(betNumbers: unknown): BetNumber[] {
-  return readBetNumbers(betNumbers);
+export function betLines(betNumbers: unknown): BetLine[] {
+  return readBetLines(betNumbers);
 }
 
 /** Jackpot numbers arrive separated by "|"; receipts show them separated by ",". */
@@ -93,71 +86,71 @@ export function jackpotText(numbers: string): string {
   return numbers.split('|').join(',');
 }
 
-function receiptSteps(content: ReceiptContent, t: Translate): ReceiptStep[] {
+function receiptSteps(receipt: ReceiptFields, t: Translate): ReceiptStep[] {
   const line = (value: string): ReceiptStep => ({ op: 'printText', text: value + EOL });
   const steps: ReceiptStep[] = [
     { op: 'setAlignment', alignment: ALIGN.CENTER },
     { op: 'setEmphasis', level: 0 },
     { op: 'printText', text: APP_NAME + EOL, options: HEADING_OPTIONS },
-    { op: 'printText', text: HEADINGS[content.kind] + EOL, options: HEADING_OPTIONS },
+    { op: 'printText', text: receipt.heading + EOL, options: HEADING_OPTIONS },
     { op: 'setAlignment', alignment: ALIGN.LEFT },
-    line(content.agent),
-    line(content.orderId),
-    line(receiptDateTime(content.placedAt)),
-    line(receiptDate(content.riddleDate)),
-    line(content.riddleNo),
-    ...content.betNumbers.map(({ number, amount }) => line(`${number}=${amount}`)),
-    line(`Total(${content.betAmount})`),
+    line(receipt.agent),
+    line(receipt.orderId),
+    line(receiptDateTime(receipt.placedDatetime)),
+    line(receiptDate(receipt.riddleDate)),
+    line(receipt.riddleNo),
+    ...receipt.betNumbers.map(({ number, amount }) => line(`${number}=${amount}`)),
+    line(`Total(${receipt.betAmount})`),
   ];
-  // An optional line prints only when it has something to print.
-  if (content.jackpot !== '') {
-    steps.push(line(`${t('jackpot')}   : ${jackpotText(content.jackpot)}`));
+  // An optional member counts as present when it has something to print.
+  if (receipt.jackpot !== '') {
+    steps.push(line(`${t('jackpot')}   : ${jackpotText(receipt.jackpot)}`));
   }
-  if (content.closing !== '') steps.push(line(content.closing));
+  if (receipt.closing !== '') steps.push(line(receipt.closing));
   return steps;
 }
 
 /** The printer operations of the order receipt of a `BetReceipt`. */
-export function orderReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
-  return receiptSteps(orderContent(bet), t);
+export function orderReceiptLines(bet: BetReceipt, t: Translate): ReceiptStep[] {
+  return receiptSteps(orderReceipt(bet), t);
 }
 
 /** The printer operations of the history receipt of a `HistoryBet`. */
 export function historyReceiptLines(bet: HistoryBet, t: Translate): ReceiptStep[] {
-  return receiptSteps(historyContent(bet), t);
+  return receiptSteps(historyReceipt(bet), t);
 }
 
-function shareText(content: ReceiptContent, t: Translate): string {
+function shareText(receipt: ReceiptFields, t: Translate): string {
   const gap = (count: number) => ' '.repeat(count);
   // The gaps are fixed whatever the label's length in the current language.
   return [
     '\n',
-    `${t('order_id')}${gap(9)}:${content.orderId}\n`,
-    `${t('time_sold')}${gap(5)}:${content.placedAt}\n`,
-    `${t('riddle_time')}${gap(2)}:${content.riddleDate}\n`,
-    `${t('round')}${gap(12)}:${content.riddleNo}\n`,
-    `${t('agent')}${gap(content.kind === 'order' ? 12 : 13)}:${content.agent}`,
+    `${t('order_id')}${gap(9)}:${receipt.orderId}\n`,
+    `${t('time_sold')}${gap(5)}:${receipt.placedDatetime}\n`,
+    `${t('riddle_time')}${gap(2)}:${receipt.riddleDate}\n`,
+    `${t('round')}${gap(12)}:${receipt.riddleNo}\n`,
+    `${t('agent')}${gap(receipt.agentGap)}:${receipt.agent}`,
     `\n${RULE}\n`,
     `${t('number')}${gap(5)}${t('amount')}\n`,
-    ...content.betNumbers.map(({ number, amount }) => `${number}${gap(11)}${amount}\n`),
+    ...receipt.betNumbers.map(({ number, amount }) => `${number}${gap(11)}${amount}\n`),
     `\n${RULE}\n`,
-    `${t('total')}${gap(16)}${content.betAmount}`,
+    `${t('total')}${gap(16)}${receipt.betAmount}`,
   ].join('');
 }
 
 /** The shared text of the order receipt of a `BetReceipt`. */
-export function orderShareText(bet: unknown, t: Translate): string {
-  return shareText(orderContent(bet), t);
+export function orderShareText(bet: BetReceipt, t: Translate): string {
+  return shareText(orderReceipt(bet), t);
 }
 
 /** The shared text of the history receipt of a `HistoryBet`. */
 export function historyShareText(bet: HistoryBet, t: Translate): string {
-  return shareText(historyContent(bet), t);
+  return shareText(historyReceipt(bet), t);
 }
 
 /** The `BetReceipt` of the order screen's held answer (`response.bet`). */
-export function heldReceipt(answer: unknown): unknown {
-  return member(answer, 'response', 'bet');
+export function heldReceipt(answer: unknown): BetReceipt {
+  return readBetReceipt(member(answer, 'response', 'bet'));
 }
 
 /** What the print and share routines need of the app's services. */

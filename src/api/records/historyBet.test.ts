@@ -32,9 +32,9 @@ test('texts stay as the server wrote them; the order id goes back as it came', (
     paidout_amount: '0.00',
   });
   expect(bet).toEqual({
-    orderId: 10636,
-    orderIdText: '10636',
-    placedAt: '2030-03-05 09:12:00',
+    orderIdAsReceived: 10636,
+    orderId: '10636',
+    placedDatetime: '2030-03-05 09:12:00',
     betAmount: '12.50',
     offersVoid: false,
     offersPaid: false,
@@ -75,7 +75,7 @@ test('a list gives each bet as one record, however often it is asked for', () =>
   const entries = [{ order_id: 'A-7' }, { order_id: 'A-8' }];
   const list = readHistory({ response: { history: entries } });
   expect(list.length).toBe(2);
-  expect(list.at(1).orderIdText).toBe('A-8');
+  expect(list.at(1).orderId).toBe('A-8');
   expect(list.at(1)).toBe(list.at(1));
 });
 
@@ -84,8 +84,8 @@ test('any value reads without throwing, and no text reads "undefined", "NaN" or 
     fc.property(fc.oneof(historyBet, anyJson), (value) => {
       const bet = readHistoryBet(value);
       const texts = [
-        bet.orderIdText,
-        bet.placedAt,
+        bet.orderId,
+        bet.placedDatetime,
         bet.betAmount,
         bet.riddleDate,
         bet.riddleNo,

@@ -1,37 +1,27 @@
-import { displayText, entriesInKeyOrder, hasMember, isLooseZero, member } from '../answer';
-
-/** One bet number of a bet and its amount, as the server wrote them. */
-export interface BetNumber {
-  /** The member name with its first "number_" removed: "number_123" is 123. */
-  number: string;
-  amount: string;
-}
+import { displayText, hasMember, isLooseZero, member } from '../answer';
+import { readBetLines, type BetLine } from './betReceipt';
 
 /**
  * One entry of `response.history` of `Bet/showBets`: a bet as the history lists it. Every text
  * is the server's value as shown, with no reformatting.
  */
 export interface HistoryBet {
-  /** `order_id` as received (a number or a text): void and mark paid send it back unchanged. */
-  orderId: unknown;
   /** `order_id` as shown. */
-  orderIdText: string;
-  /** `placed_datetime` */
-  placedAt: string;
-  /** `bet_amount` */
+  orderId: string;
+  /** `order_id` as received (a number or a text): void and mark paid send it back unchanged. */
+  orderIdAsReceived: unknown;
+  placedDatetime: string;
   betAmount: string;
   /** Whether `void` offers Cancel Order: present, not null, and not 0 in the loose sense. */
   offersVoid: boolean;
   /** The same test on `paid`, for Mark Paid. */
   offersPaid: boolean;
-  /** `riddle_date` */
   riddleDate: string;
-  /** `riddle_no` */
   riddleNo: string;
   /** `name`: the agent who sold the bet, anywhere in the downline. */
   agent: string;
   /** `betNumbers`, in the record's key order. */
-  betNumbers: readonly BetNumber[];
+  betNumbers: BetLine[];
   /** `paidout_amount` */
   payout: string;
   /** `lucky_draw_number` ("|" between the numbers); undefined when the bet has none. */
@@ -43,28 +33,20 @@ function offersAction(flag: unknown): boolean {
   return flag !== undefined && flag !== null && !isLooseZero(flag);
 }
 
-/** The bet numbers of a `betNumbers` record, in key order. */
-export function readBetNumbers(betNumbers: unknown): BetNumber[] {
-  return entriesInKeyOrder(betNumbers).map(([key, amount]) => ({
-    number: key.replace('number_', ''),
-    amount: displayText(amount),
-  }));
-}
-
 /** Reads any value as a `HistoryBet`; what is missing or has no text form shows as nothing. */
 export function readHistoryBet(value: unknown): HistoryBet {
   const text = (key: string) => displayText(member(value, key));
   return {
-    orderId: member(value, 'order_id'),
-    orderIdText: text('order_id'),
-    placedAt: text('placed_datetime'),
+    orderId: text('order_id'),
+    orderIdAsReceived: member(value, 'order_id'),
+    placedDatetime: text('placed_datetime'),
     betAmount: text('bet_amount'),
     offersVoid: offersAction(member(value, 'void')),
     offersPaid: offersAction(member(value, 'paid')),
     riddleDate: text('riddle_date'),
     riddleNo: text('riddle_no'),
     agent: text('name'),
-    betNumbers: readBetNumbers(member(value, 'betNumbers')),
+    betNumbers: readBetLines(member(value, 'betNumbers')),
     payout: text('paidout_amount'),
     // A null shows the jackpot row with an empty value.
     luckyDrawNumber: hasMember(value, 'lucky_draw_number') ? text('lucky_draw_number') : undefined,

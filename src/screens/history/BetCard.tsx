@@ -31,7 +31,7 @@ export const BetCard = memo(function BetCard({
   actionsDisabled = false,
 }: BetCardProps) {
   const lines = cardLines(bet, t);
-  const { orderId, offersVoid: canVoid, offersPaid: canPay } = bet;
+  const { orderIdAsReceived: orderId, offersVoid: canVoid, offersPaid: canPay } = bet;
   const open = () => onOpen(bet);
   return (
     // The outer area catches taps between the buttons; it is not itself an accessibility

@@ -38,7 +38,7 @@ export function BetDetailPage({
       visible={visible}
       onRequestClose={onClose}
       onClose={onClose}
-      accessibilityLabel={`${t('order_id')} ${bet.orderIdText}`}
+      accessibilityLabel={`${t('order_id')} ${bet.orderId}`}
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>

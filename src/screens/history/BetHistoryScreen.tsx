@@ -80,7 +80,7 @@ const betAt = (list: HistoryList, index: number) => list.at(index);
 const countOf = (list: HistoryList) => list.length;
 
 function keyOfBet(bet: HistoryBet, index: number): string {
-  return `${bet.orderIdText}#${index}`;
+  return `${bet.orderId}#${index}`;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,8 @@
  */
 import type { RequestFields } from '../../api/ApiClient';
 import { displayText, member } from '../../api/answer';
-import { readBetNumbers, type HistoryBet } from '../../api/records/historyBet';
+import { readBetLines } from '../../api/records/betReceipt';
+import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
 import { jackpotText } from '../../printing/receipts';
 
@@ -61,15 +62,15 @@ const row = (t: Translate, key: StringKey, value: string) => `${t(key)}: ${value
 /** The three lines of a bet's card. */
 export function cardLines(bet: HistoryBet, t: Translate): string[] {
   return [
-    row(t, 'order_id', bet.orderIdText),
-    row(t, 'time_sold', bet.placedAt),
+    row(t, 'order_id', bet.orderId),
+    row(t, 'time_sold', bet.placedDatetime),
     row(t, 'total', bet.betAmount),
   ];
 }
 
 /** One line per bet of `betNumbers`, in key order: the bet number (its first "number_" gone). */
 export function betLines(betNumbers: unknown): string[] {
-  return readBetNumbers(betNumbers).map(({ number, amount }) => `${number}: ${amount}`);
+  return readBetLines(betNumbers).map(({ number, amount }) => `${number}: ${amount}`);
 }
 
 export interface DetailLine {
@@ -80,8 +81,8 @@ export interface DetailLine {
 /** The detail page of a bet, line by line. */
 export function detailLines(bet: HistoryBet, t: Translate): DetailLine[] {
   const lines: DetailLine[] = [
-    { text: row(t, 'order_id', bet.orderIdText) },
-    { text: row(t, 'time_sold', bet.placedAt) },
+    { text: row(t, 'order_id', bet.orderId) },
+    { text: row(t, 'time_sold', bet.placedDatetime) },
     { text: row(t, 'riddle_time', bet.riddleDate) },
     { text: row(t, 'round', bet.riddleNo) },
     { text: row(t, 'agent', bet.agent) },
