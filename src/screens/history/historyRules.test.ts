@@ -1,3 +1,4 @@
+import { betListDrawValue, readDrawEntry } from '../../api/records/drawEntry';
 import { readHistoryBet } from '../../api/records/historyBet';
 import { StringTable } from '../../strings/StringTable';
 import {
@@ -5,13 +6,12 @@ import {
   betListFields,
   cardLines,
   detailLines,
-  drawKey,
   firstBetListFields,
 } from './historyRules';
 
 const english = new StringTable();
 
-describe('drawKey', () => {
+describe('the key of a draw', () => {
   test.each([
     [{ name: 'R3', game_type: 2, sequence: 3 }, '2.3'],
     [{ game_type: '2', sequence: '3' }, '2.3'],
@@ -19,7 +19,7 @@ describe('drawKey', () => {
     [{}, '.'],
     ['not a record', '.'],
   ])('%j → %s', (entry, key) => {
-    expect(drawKey(entry)).toBe(key);
+    expect(betListDrawValue(readDrawEntry(entry))).toBe(key);
   });
 });
 

@@ -1,9 +1,8 @@
 /**
  * What the bet history sends and shows, exact to the character: the request fields of its
- * loads, the draw keys, which card buttons a bet offers, and the lines of cards and detail page.
+ * loads, the bet-kind picker's items, and the lines of cards and detail page.
  */
 import type { RequestFields } from '../../api/ApiClient';
-import { displayText, member } from '../../api/answer';
 import { readBetLines } from '../../api/records/betReceipt';
 import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
@@ -30,11 +29,6 @@ export interface BetFilters {
   /** The number 1, then the server's `riddle_number` as received, then a picked draw key. */
   riddleNum: unknown;
   action: string;
-}
-
-/** The key of a draw, as the bet list request sends it: game type, ".", sequence. */
-export function drawKey(entry: unknown): string {
-  return `${displayText(member(entry, 'game_type'))}.${displayText(member(entry, 'sequence'))}`;
 }
 
 /** The draw list of the day; the bet history always asks with draw 1 and "valid". */

@@ -7,6 +7,7 @@ import {
   type HistoryBet,
   type HistoryList,
 } from '../../api/records/historyBet';
+import { betListDrawValue, readDrawEntry, type DrawEntry } from '../../api/records/drawEntry';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
 import {
@@ -23,7 +24,7 @@ import { useWhileOpen } from '../../services/useWhileOpen';
 import { useOnFirstDraw } from '../../ui/useOnFirstDraw';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { createFilterStore, initialFilters, type FilterChange } from './historyFilters';
-import { betListFields, drawKey, firstBetListFields, riddleFields } from './historyRules';
+import { betListFields, firstBetListFields, riddleFields } from './historyRules';
 
 type SettlePath = 'Bet/voidBet' | 'Bet/markPaid';
 
@@ -46,7 +47,7 @@ export function useBetHistory() {
   const [filterStore] = useState(() => createFilterStore(initialFilters(formatDay(todayDay))));
   const filters = useSyncExternalStore(filterStore.subscribe, filterStore.get);
   const [response, setResponse] = useState<HistoryList>(() => readHistory(undefined));
-  const [riddle, setRiddle] = useState<unknown[]>([]);
+  const [riddle, setRiddle] = useState<DrawEntry[]>([]);
   const [modalView, setModalView] = useState<HistoryBet>(() => readHistoryBet({}));
   const [printModalVisible, setPrintModalVisible] = useState(false);
   // Not shown: only sent, so it is kept where the handlers read it at once.
@@ -69,7 +70,7 @@ export function useBetHistory() {
     );
     // Used whatever its status; only an answer without `response` leaves the draws as they were.
     if (!result.ok || !hasMember(result.answer, 'response')) return;
-    setRiddle(asList(result.answer.drawtime));
+    setRiddle(asList(result.answer.drawtime).map(readDrawEntry));
     // A `response` that names no draw keeps the draw filter: the lists need one to be sent.
     if (hasMember(result.answer.response, 'riddle_number')) {
       filterStore.change({
@@ -181,11 +182,13 @@ export function useBetHistory() {
   const share = (bet: HistoryBet) => void shareHistoryReceipt(services, bet);
 
   const renderPicker = () =>
-    riddle.map((entry) => ({ label: displayText(member(entry, 'name')), value: drawKey(entry) }));
+    riddle.map((entry) => ({ label: entry.name, value: betListDrawValue(entry) }));
 
   // The server's own `riddle_number` need not be written as a draw key: then no draw is shown
   // as picked, and every draw of the day can still be picked.
-  const shownDraw = riddle.map(drawKey).find((key) => key === displayText(filters.riddleNum));
+  const shownDraw = riddle
+    .map(betListDrawValue)
+    .find((key) => key === displayText(filters.riddleNum));
 
   return {
     printerConnection,
