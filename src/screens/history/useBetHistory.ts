@@ -19,14 +19,12 @@ import { usePrinterConnection } from '../../printing/usePrinterConnection';
 import { showAnswerAlert } from '../../services/answerAlert';
 import { useServices } from '../../services/AppServices';
 import { useLatestRequest } from '../../services/useLatestRequest';
-import { useMoneyAction } from '../../services/useMoneyAction';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { useOnFirstDraw } from '../../ui/useOnFirstDraw';
 import { useStableCallback } from '../../ui/useStableCallback';
 import { createFilterStore, initialFilters, type FilterChange } from './historyFilters';
 import { betListFields, firstBetListFields, riddleFields } from './historyRules';
-
-type SettlePath = 'Bet/voidBet' | 'Bet/markPaid';
+import { useSettleBet } from './useSettleBet';
 
 /**
  * The bet history's state, requests and handlers. The list changes only when the agent asks for
@@ -40,7 +38,6 @@ export function useBetHistory() {
   const { t } = strings;
   const whileOpen = useWhileOpen();
   const printerConnection = usePrinterConnection({ close: 'Close', scan: 'Search' });
-  const money = useMoneyAction();
   const beginList = useLatestRequest();
 
   const [todayDay] = useState(() => today(clock.now()));
@@ -123,50 +120,7 @@ export function useBetHistory() {
     if (day !== null) changeDate(day);
   };
 
-  /** A void or mark paid while another is out would be dropped: the agent is told why instead. */
-  const refusedWhileSettling = () => {
-    if (!money.isSending()) return false;
-    alerts.show(t('warning'), t('settle_busy'), [{ text: t('ok') }]);
-    return true;
-  };
-
-  /** Void and mark paid differ only in the endpoint and in what an unknown end says. */
-  const settleBet = async (path: SettlePath, orderId: unknown) => {
-    const fresh = await getToken();
-    // Checked once the token is in: another may have gone out while it was read.
-    if (fresh === null || refusedWhileSettling()) return;
-    const answer = await money.send({
-      path,
-      fields: { token: fresh, orderId },
-      unconfirmed: {
-        title: 'money_unconfirmed_title',
-        message: path === 'Bet/voidBet' ? 'void_unconfirmed' : 'paid_unconfirmed',
-      },
-      reload: showBets,
-    });
-    if (!answer) return;
-    if (isSuccess(answer)) {
-      changeRiddle(filterStore.get().riddleNum);
-      showAnswerAlert(alerts, t('success'), answer, t('ok'));
-    } else {
-      showAnswerAlert(alerts, t('warning'), answer, t('ok'));
-    }
-  };
-
-  // `void` itself is a word of the language.
-  const voidBet = (orderId: unknown) => void settleBet('Bet/voidBet', orderId);
-  const markPaid = (orderId: unknown) => void settleBet('Bet/markPaid', orderId);
-
-  const confirm = (then: () => void) => {
-    if (refusedWhileSettling()) return;
-    alerts.show(t('warning'), t('no_undo'), [
-      { text: t('ok'), onPress: then },
-      { text: t('cancel'), style: 'cancel' },
-    ]);
-  };
-
-  const preVoid = useStableCallback((orderId: unknown) => confirm(() => voidBet(orderId)));
-  const prePaid = useStableCallback((orderId: unknown) => confirm(() => markPaid(orderId)));
+  const { settling, preVoid, prePaid } = useSettleBet({ reload: showBets });
 
   const renderModal = useStableCallback((shown: boolean, bet: HistoryBet) => {
     setPrintModalVisible(shown);
@@ -198,7 +152,7 @@ export function useBetHistory() {
     modalView,
     printModalVisible,
     /** A void or mark paid is out (or its reload): the cards' actions wait for it. */
-    settling: money.busy,
+    settling,
     renderPicker,
     changeRiddle,
     changeAction,
