@@ -110,6 +110,8 @@ export const bm: StringTableTexts = {
     'Semakan tidak selesai dalam masa. Cari lagi, atau semak Sejarah, sebelum memasukkannya semula.',
   order_check_no_seller:
     'Semakan tidak dapat membezakan jualan anda sendiri. Semak Sejarah sebelum memasukkannya semula.',
+  settle_busy:
+    'Satu lagi pertaruhan masih sedang dibatalkan atau ditanda dibayar. Tunggu jawapannya, kemudian cuba lagi.',
   amount_not_plain:
     'Taip jumlah sebagai nombor biasa: digit sahaja, dengan titik dan paling banyak dua tempat perpuluhan jika perlu (contohnya 1000 atau 99.50).',
   credit_check_title: 'Baki disemak',

@@ -108,6 +108,8 @@ export const en = {
     'The check did not finish in time. Look again, or check History, before you key it again.',
   order_check_no_seller:
     'The check cannot tell your own sales apart. Check History before you key it again.',
+  settle_busy:
+    'Another bet is still being cancelled or marked paid. Wait for its answer, then try again.',
   // A credit amount that is not a plain number, and what a reloaded balance says of a credit
   // whose answer was lost.
   amount_not_plain:
