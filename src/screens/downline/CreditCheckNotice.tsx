@@ -15,7 +15,8 @@ export function CreditCheckNotice({ check, onClose }: { check: CreditCheck; onCl
   const { strings } = useServices();
   const wholeLabel = useWholeLabel();
   return (
-    <View accessibilityRole="alert" style={styles.notice}>
+    // Spoken when it appears, on Android (live region) as on the web (role alert).
+    <View accessibilityRole="alert" accessibilityLiveRegion="polite" style={styles.notice}>
       <Text style={styles.title}>{strings.t('credit_check_title')}</Text>
       <Text style={styles.text}>{strings.t(check.verdict)}</Text>
       {check.figures ? <WholeWords style={styles.text}>{check.figures}</WholeWords> : null}
