@@ -41,29 +41,28 @@ export function ListFrame({ top, children, bottom, minListHeight }: ListFramePro
     },
     [],
   );
-  // The fixed parts keep their heights in either arrangement, so the choice cannot flip back.
   const alone = heights.all === 0 || heights.all - heights.top - heights.bottom >= minListHeight;
-  const topPart = top ? <View onLayout={measure('top')}>{top}</View> : null;
-  const bottomPart = bottom ? <View onLayout={measure('bottom')}>{bottom}</View> : null;
+  // Both arrangements are one tree, the body's scrolling only switched on or off: a part that
+  // sizes itself from its own first layout (the date bar, the report's columns) keeps what it
+  // measured when the arrangement changes, and so cannot flip it back. A part mounted anew
+  // would lay out from nothing, and a date bar that lines up in two rows only once measured
+  // would flip the arrangement every frame.
   return (
     <View style={styles.fill} onLayout={measure('all')} testID="list-frame">
       <ListScrollsAlone.Provider value={alone}>
-        {alone ? (
-          <>
-            {topPart}
-            <View style={styles.fill}>{children}</View>
-            {bottomPart}
-          </>
-        ) : (
-          <ScrollView style={styles.fill} testID="list-frame-scroll">
-            {topPart}
-            {children}
-            {bottomPart}
-          </ScrollView>
-        )}
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={alone && styles.grow}
+          scrollEnabled={!alone}
+          testID="list-frame-scroll"
+        >
+          {top ? <View onLayout={measure('top')}>{top}</View> : null}
+          <View style={alone && styles.fill}>{children}</View>
+          {bottom ? <View onLayout={measure('bottom')}>{bottom}</View> : null}
+        </ScrollView>
       </ListScrollsAlone.Provider>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
