@@ -8,6 +8,7 @@ import { useOverlayItems } from '../platform/overlayStore.web';
 import { shareStore, type ShareRequest } from '../platform/share.web';
 import { toastStore } from '../platform/toast.web';
 import { useServices } from '../services/AppServices';
+import { languageTag } from '../strings/languageTag';
 import { Button } from '../ui/Button';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { colors, spacing, type } from '../ui/theme';
@@ -154,11 +155,14 @@ function ShareView({ id, request }: { id: number; request: ShareRequest }) {
 }
 
 /**
- * The day is typed and shown as the app writes days everywhere else ("YYYY-MM-DD"), not in the
- * browser's own form for its locale.
+ * The browser's own date input, bounded as the Android dialog is: a phone's browser opens it as
+ * its calendar, in the page's language; a desktop's opens its calendar on a click and takes a
+ * typed day too. Its value is "YYYY-MM-DD" whatever the form it draws the day in, or empty while
+ * the day typed is not a whole one. A day outside the bounds is refused with the range.
  */
 function DateDialogView({ entry }: { entry: DateDialogEntry }) {
   const { request } = entry;
+  const { strings } = useServices();
   const [text, setText] = useState(formatDay(request.value));
   const min = formatDay(request.minimum);
   const max = formatDay(request.maximum);
@@ -168,6 +172,7 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
   const confirm = () => {
     if (inBounds) entry.settle(picked);
   };
+  const refusal = strings.t('date_out_of_range').replace('{from}', min).replace('{to}', max);
   return (
     <Dialog
       label="Pick a date"
@@ -186,15 +191,17 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
     >
       {React.createElement('input', {
         ref: input,
-        type: 'text',
+        type: 'date',
+        lang: languageTag(strings.currentLanguage),
+        min,
+        max,
+        required: true,
         'aria-label': 'Date',
         'aria-invalid': !inBounds,
-        placeholder: 'YYYY-MM-DD',
-        maxLength: DAY_LENGTH,
-        autoComplete: 'off',
-        spellCheck: false,
+        'aria-describedby': inBounds ? undefined : REFUSAL_ID,
         value: text,
         onChange: (event: React.ChangeEvent<HTMLInputElement>) => setText(event.target.value),
+        onClick: () => openCalendar(input.current),
         // On the key's release, as a button is worked: a held key's repeats cannot reach what
         // the focus returns to and open the dialog again.
         onKeyUp: (event: React.KeyboardEvent) => {
@@ -202,11 +209,29 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
         },
         style: dateInputStyle,
       })}
+      {inBounds ? null : (
+        <Text nativeID={REFUSAL_ID} style={styles.refusal} accessibilityRole="alert">
+          {refusal}
+        </Text>
+      )}
     </Dialog>
   );
 }
 
-const DAY_LENGTH = 'YYYY-MM-DD'.length;
+const REFUSAL_ID = 'date-dialog-refusal';
+
+/**
+ * A desktop browser opens its calendar only from the input's own icon; a tap anywhere on the
+ * field opens it, as a phone's does. A browser without `showPicker`, or one that refuses it
+ * (no user gesture), leaves the field to be typed in.
+ */
+function openCalendar(field: HTMLInputElement | null) {
+  try {
+    field?.showPicker?.();
+  } catch {
+    // The field stays as it is, ready for a typed day.
+  }
+}
 
 const dateInputStyle = {
   fontSize: type.large,
@@ -243,6 +268,7 @@ const styles = StyleSheet.create({
   contentInner: { gap: spacing.md },
   title: { fontSize: type.large, fontWeight: '700', color: colors.text, ...breakAnywhere },
   message: { fontSize: type.body, color: colors.text, ...breakAnywhere },
+  refusal: { fontSize: type.body, color: colors.danger, fontWeight: '700' },
   shareText: {
     fontFamily: 'monospace',
     fontSize: type.small,

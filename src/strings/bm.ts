@@ -102,4 +102,6 @@ export const bm: StringTableTexts = {
   insecure_address_title: 'Buka aplikasi di alamat https:// miliknya',
   insecure_address:
     'Halaman ini dibuka melalui http:// biasa dari mesin lain. Melalui http:// biasa, kata laluan dan setiap taruhan boleh dibaca dan diubah dalam perjalanan, jadi aplikasi tidak dimulakan di sini. Bukalah di alamat https:// miliknya.',
+  // The web date dialog, when the day keyed in is not one it may take.
+  date_out_of_range: 'Pilih hari dari {from} hingga {to}.',
 };

@@ -101,4 +101,6 @@ export const cn: StringTableTexts = {
   insecure_address_title: '请用 https:// 地址打开本应用',
   insecure_address:
     '此页面是从另一台机器通过普通 http:// 打开的。通过普通 http://，密码和每一笔投注都可能在传输途中被读取和篡改，所以应用不会在这里启动。请用它的 https:// 地址打开。',
+  // The web date dialog, when the day keyed in is not one it may take.
+  date_out_of_range: '请选择 {from} 至 {to} 之间的日期。',
 };

@@ -100,6 +100,8 @@ export const en = {
   insecure_address_title: 'Open the app at its https:// address',
   insecure_address:
     'This page was opened over plain http:// from another machine. Over plain http:// the password and every order can be read and changed on the way, so the app does not start here. Open it at its https:// address.',
+  // The web date dialog, when the day keyed in is not one it may take.
+  date_out_of_range: 'Pick a day from {from} to {to}.',
 } as const;
 
 export type StringKey = keyof typeof en;
