@@ -1,5 +1,6 @@
-import React, { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { KeypadNeedReport, type KeypadNeed } from '../../keyboard';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -35,11 +36,33 @@ export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProp
     }),
     [insets.top, insets.right, insets.bottom, insets.left],
   );
+  const [keypadNeed, setKeypadNeed] = useState<KeypadNeed>(null);
+  const [heights, setHeights] = useState({ screen: 0, header: 0, footer: 0 });
+  const measure = useCallback(
+    (part: keyof typeof heights) => (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      // A band that has given way keeps the height it had, for the choice to bring it back.
+      if (part !== 'screen' && height === 0) return;
+      setHeights((current) =>
+        current[part] === height ? current : { ...current, [part]: height },
+      );
+    },
+    [],
+  );
+  const body = heights.screen - insets.top - insets.bottom - heights.header - heights.footer;
+  const bandsGiveWay = keypadNeed !== null && body < keypadNeed;
+  const band = bandsGiveWay ? styles.gone : undefined;
   return (
-    <View style={[styles.screen, clear]}>
-      <BalanceHeader isPost={isPost} />
-      <View style={styles.body}>{children}</View>
-      <FooterBar />
+    <View style={[styles.screen, clear]} onLayout={measure('screen')} testID="screen-frame">
+      <View style={band} onLayout={measure('header')} testID="header-band">
+        <BalanceHeader isPost={isPost} />
+      </View>
+      <View style={styles.body}>
+        <KeypadNeedReport.Provider value={setKeypadNeed}>{children}</KeypadNeedReport.Provider>
+      </View>
+      <View style={band} onLayout={measure('footer')} testID="footer-band">
+        <FooterBar />
+      </View>
       {pages}
       {picker?.page}
     </View>
@@ -49,4 +72,5 @@ export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProp
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.header },
   body: { flex: 1, backgroundColor: colors.background },
+  gone: { display: 'none' },
 });
