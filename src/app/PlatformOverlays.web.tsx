@@ -1,5 +1,5 @@
 import React, { useRef, useState, type RefObject } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
@@ -10,6 +10,7 @@ import { toastStore } from '../platform/toast.web';
 import { useServices } from '../services/AppServices';
 import { languageTag } from '../strings/languageTag';
 import { Button } from '../ui/Button';
+import { FadingScrollView } from '../ui/FadingScrollView.web';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { colors, spacing, type } from '../ui/theme';
 import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
@@ -84,9 +85,9 @@ function Dialog({
     <Modal transparent visible animationType="none">
       <View style={[styles.backdrop, backdropPadding(insets)]}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <FadingScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}
-          </ScrollView>
+          </FadingScrollView>
           <View style={styles.buttons}>{buttons}</View>
         </View>
       </View>
@@ -143,13 +144,11 @@ function ShareView({ id, request }: { id: number; request: ShareRequest }) {
       }
     >
       <Text style={styles.title}>{request.title}</Text>
-      {/* A receipt's lines are laid out in columns: each is kept whole, and a line wider than the
-          dialog is read by scrolling sideways rather than broken mid-value. */}
-      <ScrollView horizontal>
-        <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
-          {request.message}
-        </Text>
-      </ScrollView>
+      {/* A receipt's lines are laid out in columns; a line wider than the dialog (large text)
+          goes on under itself between its words, so every value shows in the dialog. */}
+      <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
+        {request.message}
+      </Text>
     </Dialog>
   );
 }
@@ -244,8 +243,8 @@ const dateInputStyle = {
 
 /** A long word (a link, a number without spaces) breaks at the edge rather than being cut. */
 const breakAnywhere = { overflowWrap: 'anywhere' } as object;
-/** Shared text keeps its own line breaks and nothing more. */
-const keepLines = { whiteSpace: 'pre' } as object;
+/** Shared text keeps its own line breaks and blanks, and wraps only where a line is too wide. */
+const keepLines = { whiteSpace: 'pre-wrap' } as object;
 
 const styles = StyleSheet.create({
   backdrop: {
