@@ -11,6 +11,7 @@ import { useServices } from '../services/AppServices';
 import { languageTag } from '../strings/languageTag';
 import { Button } from '../ui/Button';
 import { FadingScrollView } from '../ui/FadingScrollView.web';
+import { keepWhole } from '../ui/keepWhole';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { colors, spacing, type } from '../ui/theme';
 import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
@@ -145,9 +146,18 @@ function ShareView({ id, request }: { id: number; request: ShareRequest }) {
     >
       <Text style={styles.title}>{request.title}</Text>
       {/* A receipt's lines are laid out in columns; a line wider than the dialog (large text)
-          goes on under itself between its words, so every value shows in the dialog. */}
+          goes on under itself between its words, each word kept whole (the browser would break
+          a day after its hyphens), so every value shows in the dialog. */}
       <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
-        {request.message}
+        {request.message.split(/(\s+)/).map((part, index) =>
+          index % 2 === 1 || RULE.test(part) ? (
+            part
+          ) : (
+            <Text key={index} style={keepWhole}>
+              {part}
+            </Text>
+          ),
+        )}
       </Text>
     </Dialog>
   );
@@ -243,8 +253,11 @@ const dateInputStyle = {
 
 /** A long word (a link, a number without spaces) breaks at the edge rather than being cut. */
 const breakAnywhere = { overflowWrap: 'anywhere' } as object;
+/** A line of dashes or underscores between a text's parts: it may break anywhere. */
+const RULE = /^[-_=]*$/;
+
 /** Shared text keeps its own line breaks and blanks, and wraps only where a line is too wide. */
-const keepLines = { whiteSpace: 'pre-wrap' } as object;
+const keepLines = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as object;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -270,7 +283,7 @@ const styles = StyleSheet.create({
   refusal: { fontSize: type.body, color: colors.danger, fontWeight: '700' },
   shareText: {
     fontFamily: 'monospace',
-    fontSize: type.small,
+    fontSize: type.body,
     color: colors.text,
     ...keepLines,
   },

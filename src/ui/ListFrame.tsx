@@ -52,7 +52,7 @@ export function ListFrame({ top, children, bottom, minListHeight }: ListFramePro
       <ListScrollsAlone.Provider value={alone}>
         <ScrollView
           style={styles.fill}
-          contentContainerStyle={alone && styles.grow}
+          contentContainerStyle={alone && styles.whole}
           scrollEnabled={!alone}
           testID="list-frame-scroll"
         >
@@ -65,4 +65,8 @@ export function ListFrame({ top, children, bottom, minListHeight }: ListFramePro
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, grow: { flexGrow: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The body's own height, so that the list between the fixed parts takes the rest of it.
+  whole: { flexGrow: 1, height: '100%' },
+});
