@@ -24,6 +24,7 @@ const OWN_KEYS = [
   'receipt_not_printed',
   'copy',
   'done',
+  'date_out_of_range',
 ] as const;
 
 describe('StringTable', () => {
