@@ -100,6 +100,12 @@ test('every screen and dialog at 200 % text with long content', async () => {
   await shoot(page, 'device-picker');
   await connectVirtualPrinter(page);
   await receipt.getByRole('button', { name: 'Close', exact: true }).click();
+  // The footer gives way while the keypad is up here; a tap beside the order text puts it away.
+  const keypad = page.getByLabel('Order keypad');
+  if (await keypad.isVisible()) {
+    await page.getByText(/^Date: /).click();
+    await keypad.waitFor({ state: 'detached' });
+  }
 
   await openFromHome(page, 'History');
   await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
