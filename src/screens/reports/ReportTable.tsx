@@ -69,6 +69,7 @@ export function ReportTable({ rows, loaded = true, children }: ReportTableProps)
     <View
       style={scrollsAlone && styles.fill}
       onLayout={(event) => setRoom(event.nativeEvent.layout.width)}
+      testID="report-table"
     >
       <AsCards.Provider value={cards}>
         {cards ? null : (
