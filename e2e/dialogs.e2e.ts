@@ -157,8 +157,20 @@ async function openPhone(phone: keyof typeof PHONES, language: Language) {
   return { context, page, t, errors };
 }
 
-/** The footer's Home, then one entry of the home menu, by its text in the language shown. */
+/**
+ * The footer's Home, then one entry of the home menu, by its text in the language shown. In a
+ * window too short for the order keypad and the footer, the footer gives way while the keypad
+ * is up; a tap beside the order text puts the keypad away first, as a person does.
+ */
 async function openFromHome(page: Page, entry: string) {
+  const keypad = page.getByLabel('Order keypad');
+  if (await keypad.isVisible()) {
+    await page
+      .getByText(/^[^:]+: \d{4}-\d\d-\d\d$/)
+      .first()
+      .click();
+    await keypad.waitFor({ state: 'detached' });
+  }
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }

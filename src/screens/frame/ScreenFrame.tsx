@@ -1,9 +1,15 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { KeypadNeedReport, type KeypadNeed } from '../../keyboard';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/theme';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
@@ -36,6 +42,41 @@ export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProp
     }),
     [insets.top, insets.right, insets.bottom, insets.left],
   );
+  return (
+    <Bands
+      style={[styles.screen, clear]}
+      insets={insets}
+      header={<BalanceHeader isPost={isPost} />}
+      body={children}
+      over={
+        <>
+          {pages}
+          {picker?.page}
+        </>
+      }
+    />
+  );
+}
+
+/**
+ * The header, the body and the footer. In a window too short for the bands and the keypad
+ * together, the bands give way while the keypad shows. Its own redraws leave the header
+ * element as the screen drew it, so that the header refetches only when the screen redraws.
+ */
+function Bands({
+  style,
+  insets,
+  header,
+  body,
+  over,
+}: {
+  style: StyleProp<ViewStyle>;
+  insets: EdgeInsets;
+  header: React.ReactNode;
+  body: React.ReactNode;
+  /** Pages that slide in over the bands, and the device picker over them. */
+  over: React.ReactNode;
+}) {
   const [keypadNeed, setKeypadNeed] = useState<KeypadNeed>(null);
   const [heights, setHeights] = useState({ screen: 0, header: 0, footer: 0 });
   const measure = useCallback(
@@ -49,22 +90,20 @@ export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProp
     },
     [],
   );
-  const body = heights.screen - insets.top - insets.bottom - heights.header - heights.footer;
-  const bandsGiveWay = keypadNeed !== null && body < keypadNeed;
-  const band = bandsGiveWay ? styles.gone : undefined;
+  const room = heights.screen - insets.top - insets.bottom - heights.header - heights.footer;
+  const band = keypadNeed !== null && room < keypadNeed ? styles.gone : undefined;
   return (
-    <View style={[styles.screen, clear]} onLayout={measure('screen')} testID="screen-frame">
+    <View style={style} onLayout={measure('screen')} testID="screen-frame">
       <View style={band} onLayout={measure('header')} testID="header-band">
-        <BalanceHeader isPost={isPost} />
+        {header}
       </View>
       <View style={styles.body}>
-        <KeypadNeedReport.Provider value={setKeypadNeed}>{children}</KeypadNeedReport.Provider>
+        <KeypadNeedReport.Provider value={setKeypadNeed}>{body}</KeypadNeedReport.Provider>
       </View>
       <View style={band} onLayout={measure('footer')} testID="footer-band">
         <FooterBar />
       </View>
-      {pages}
-      {picker?.page}
+      {over}
     </View>
   );
 }
