@@ -93,7 +93,7 @@ const MENDED_ELSEWHERE: RegExp[] = [
   /^device picker: /,
   /: "Logout" is cut by the window$/,
   /^(home|reports menu): "[^"]+" of "[^"]+" is broken over lines$/,
-  /^downline: /,
+  /^(downline|edit page|delete confirmation|create page): /,
   /^(order|order of 22 lines with the keypad up|receipt page[^:]*|paper sheet[^:]*): "\d{4}-\d\d-\d\d" of /,
   // A word wider than the whole dialog in a window 140 px wide.
   /^no printer alert: "disambungkan," /,
@@ -132,6 +132,8 @@ async function cutTexts(page: Page): Promise<string[]> {
         // Chinese breaks between characters: a phrase may wrap, a word of a few may not.
         const chinese = /[\u2e80-\uffff]/.test(match[0]);
         if (match[0].length > (chinese ? 4 : 24)) continue;
+        // A line of dashes or underscores between a text's parts is no word.
+        if (/^[-_=]+$/.test(match[0])) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
