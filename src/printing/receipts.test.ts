@@ -1,3 +1,5 @@
+import { readHistoryBet } from '../api/records/historyBet';
+import { readBetReceipt } from '../api/records/betReceipt';
 import { StringTable } from '../strings/StringTable';
 import { flush } from '../test/setup';
 import { RecordingAlerts, RecordingLog, RecordingShare } from '../test/fakes';
@@ -90,7 +92,7 @@ describe('receipt dates', () => {
 
 describe('order receipt lines', () => {
   test('the example order prints its fourteen steps with their options', () => {
-    expect(orderReceiptLines(EXAMPLE_BET, english())).toEqual([
+    expect(orderReceiptLines(readBetReceipt(EXAMPLE_BET), english())).toEqual([
       { op: 'setAlignment', alignment: 1 },
       { op: 'setEmphasis', level: 0 },
       { op: 'printText', text: 'ZELKO APP\n\r', options: HEADING_OPTIONS },
@@ -125,14 +127,18 @@ describe('order receipt lines', () => {
       ['x9=5', 'number_7=1.50', 'Total(3)'],
     ],
   ])('from the bets on: %s', (_case, change, tail) => {
-    const texts = orderReceiptLines({ ...EXAMPLE_BET, ...change }, english()).flatMap((step) =>
-      step.op === 'printText' ? [step.text] : [],
-    );
+    const texts = orderReceiptLines(
+      readBetReceipt({ ...EXAMPLE_BET, ...change }),
+      english(),
+    ).flatMap((step) => (step.op === 'printText' ? [step.text] : []));
     expect(texts.slice(7)).toEqual(tail.map((line) => `${line}\n\r`));
   });
 
   test('a malformed receipt prints empty values, never "undefined"', () => {
-    const lines = orderReceiptLines({ order_id: { x: 1 }, betNumbers: 'nope' }, english());
+    const lines = orderReceiptLines(
+      readBetReceipt({ order_id: { x: 1 }, betNumbers: 'nope' }),
+      english(),
+    );
     expect(lines.map((step) => (step.op === 'printText' ? step.text : '')).join('')).not.toMatch(
       /undefined|NaN|object/,
     );
@@ -141,7 +147,10 @@ describe('order receipt lines', () => {
 
 describe('history receipt lines', () => {
   test('print the history heading, the agent of the bet and its jackpot, with no message line', () => {
-    const texts = historyReceiptLines({ ...EXAMPLE_HISTORY_BET, msg: 'not printed' }, english())
+    const texts = historyReceiptLines(
+      readHistoryBet({ ...EXAMPLE_HISTORY_BET, msg: 'not printed' }),
+      english(),
+    )
       .filter((step) => step.op === 'printText')
       .map((step) => step.text);
     expect(texts).toEqual([
@@ -162,7 +171,7 @@ describe('history receipt lines', () => {
 
 describe('shared texts', () => {
   test('the example order shares exactly this text', () => {
-    expect(orderShareText(EXAMPLE_BET, english())).toBe(
+    expect(orderShareText(readBetReceipt(EXAMPLE_BET), english())).toBe(
       [
         '',
         'Order ID         :987',
@@ -182,7 +191,7 @@ describe('shared texts', () => {
   });
 
   test('the history text has one more space after the agent label and its own agent member', () => {
-    const text = historyShareText(EXAMPLE_HISTORY_BET, english());
+    const text = historyShareText(readHistoryBet(EXAMPLE_HISTORY_BET), english());
     expect(text).toContain('\nAgent             :AG01\n');
     expect(text).not.toContain('12,34');
     expect(text.endsWith('Total                3')).toBe(true);
@@ -191,7 +200,7 @@ describe('shared texts', () => {
   test('in Malay the gaps stay as they are, whatever the labels', () => {
     const strings = new StringTable();
     strings.setLanguage('bm');
-    expect(orderShareText(EXAMPLE_BET, strings.t).split('\n').slice(1, 6)).toEqual([
+    expect(orderShareText(readBetReceipt(EXAMPLE_BET), strings.t).split('\n').slice(1, 6)).toEqual([
       'Order ID         :987',
       'Masa Jualan     :2030-03-05 14:07:00',
       'Masa Pantun  :2030-03-05',
@@ -205,7 +214,10 @@ describe('shared texts', () => {
     await shareOrderReceipt(s, EXAMPLE_ANSWER);
     expect(s.share.shared).toEqual([
       {
-        content: { message: orderShareText(EXAMPLE_BET, english()), title: 'Share via' },
+        content: {
+          message: orderShareText(readBetReceipt(EXAMPLE_BET), english()),
+          title: 'Share via',
+        },
         options: { subject: 'ZELKO APP', dialogTitle: 'Share via' },
       },
     ]);
@@ -213,7 +225,7 @@ describe('shared texts', () => {
 
   test('the history receipt goes to the sheet titled "Share" with its own subject', async () => {
     const s = services();
-    await shareHistoryReceipt(s, EXAMPLE_HISTORY_BET);
+    await shareHistoryReceipt(s, readHistoryBet(EXAMPLE_HISTORY_BET));
     expect(s.share.shared[0]?.content.title).toBe('Share');
     expect(s.share.shared[0]?.options).toEqual({ subject: 'Orvane App', dialogTitle: 'Share' });
   });
@@ -308,8 +320,8 @@ describe('printing the history receipt', () => {
   test('prints the same lines every time, a second Print after the first, never interleaved', async () => {
     const s = services();
     s.printer.hold();
-    const first = printHistoryReceipt(s, 'Counter Printer', EXAMPLE_HISTORY_BET);
-    const second = printHistoryReceipt(s, 'Counter Printer', EXAMPLE_HISTORY_BET);
+    const first = printHistoryReceipt(s, 'Counter Printer', readHistoryBet(EXAMPLE_HISTORY_BET));
+    const second = printHistoryReceipt(s, 'Counter Printer', readHistoryBet(EXAMPLE_HISTORY_BET));
     for (let i = 0; i < 40 && s.printer.heldCount > 0; i++) {
       s.printer.releaseNext();
       await flush();
@@ -324,7 +336,7 @@ describe('printing the history receipt', () => {
   test('with no printer connected: the no-printer alert with a fixed "OK"', async () => {
     const s = services();
     s.strings.setLanguage('cn');
-    await printHistoryReceipt(s, '', EXAMPLE_HISTORY_BET);
+    await printHistoryReceipt(s, '', readHistoryBet(EXAMPLE_HISTORY_BET));
     expect(s.alerts.shown).toEqual([
       { title: '警告', message: '请联上打印机', buttons: [{ text: 'OK' }], plain: false },
     ]);

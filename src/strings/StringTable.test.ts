@@ -24,6 +24,17 @@ const OWN_KEYS = [
   'receipt_not_printed',
   'copy',
   'done',
+  'order_check_others',
+  'order_check_phone_clock',
+  'order_check_slow',
+  'order_check_no_seller',
+  'settle_busy',
+  'amount_not_plain',
+  'credit_check_title',
+  'credit_went_through',
+  'credit_not_moved',
+  'credit_moved_otherwise',
+  'credit_not_checked',
   'date_out_of_range',
 ] as const;
 

@@ -79,7 +79,7 @@ export const cn: StringTableTexts = {
     '服务器没有回应，这笔投注可能已经成功，也可能没有。请先到“历史”查看，再决定是否重新投注。',
   // An order's end without an answer: what the app then finds in today's History.
   order_check_looking: '正在今天的“历史”中查找这笔投注…',
-  order_check_found: '自您按下订购后，在今天的“历史”中找到：',
+  order_check_found: '这笔投注已在今天的“历史”中：',
   order_check_none: '今天的“历史”中暂时没有。请再找一次，或查看“历史”，再决定是否重新投注。',
   order_check_again: '再找一次',
   order_check_open: '打开',
@@ -101,6 +101,20 @@ export const cn: StringTableTexts = {
   insecure_address_title: '请用 https:// 地址打开本应用',
   insecure_address:
     '此页面是从另一台机器通过普通 http:// 打开的。通过普通 http://，密码和每一笔投注都可能在传输途中被读取和篡改，所以应用不会在这里启动。请用它的 https:// 地址打开。',
+  // What the app's own look in History after an order without an answer could not settle.
+  order_check_others: '自您按下订购后您的其他销售，不是这笔投注：',
+  order_check_phone_clock: '无法读取服务器的时钟，因此使用了手机的时钟：时间可能有偏差。',
+  order_check_slow: '查找未能及时完成。请再找一次，或查看“历史”，再决定是否重新投注。',
+  order_check_no_seller: '查找无法分辨哪些是您自己的销售。请先查看“历史”，再决定是否重新投注。',
+  settle_busy: '另一注单仍在取消或标记为已付款。请等待其结果后再试。',
+  amount_not_plain:
+    '请输入纯数字金额：只用数字，如有小数请用小数点，最多两位小数（例如 1000 或 99.50）。',
+  credit_check_title: '余额已核对',
+  credit_went_through: '余额已按此金额变动：这笔额度已经生效。请不要再次发送。',
+  credit_not_moved: '余额没有变动：这笔额度没有生效。如仍需要，请打开该代理重新发送。',
+  credit_moved_otherwise: '余额有变动，但不是按此金额变动。请先核对该代理的账户，再发送任何操作。',
+  credit_not_checked:
+    '无法重新载入余额，所以不知道这笔额度是否已经生效。请先查看列表，再重新发送。',
   // The web date dialog, when the day keyed in is not one it may take.
   date_out_of_range: '请选择 {from} 至 {to} 之间的日期。',
 };

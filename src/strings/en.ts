@@ -77,7 +77,7 @@ export const en = {
     'The server did not answer, so this order may or may not have been placed. Check History before you key it again.',
   // An order's end without an answer: what the app then finds in today's History.
   order_check_looking: "Looking in today's History for this order…",
-  order_check_found: "Found in today's History since you tapped ORDER:",
+  order_check_found: "This order is in today's History:",
   order_check_none:
     "Not in today's History yet. Look again, or check History, before you key it again.",
   order_check_again: 'Look again',
@@ -100,6 +100,29 @@ export const en = {
   insecure_address_title: 'Open the app at its https:// address',
   insecure_address:
     'This page was opened over plain http:// from another machine. Over plain http:// the password and every order can be read and changed on the way, so the app does not start here. Open it at its https:// address.',
+  // What the app's own look in History after an order without an answer could not settle.
+  order_check_others: 'Other sales of yours since you tapped ORDER, not this order:',
+  order_check_phone_clock:
+    "The server's clock could not be read, so the phone's clock was used: the times may be off.",
+  order_check_slow:
+    'The check did not finish in time. Look again, or check History, before you key it again.',
+  order_check_no_seller:
+    'The check cannot tell your own sales apart. Check History before you key it again.',
+  settle_busy:
+    'Another bet is still being cancelled or marked paid. Wait for its answer, then try again.',
+  // A credit amount that is not a plain number, and what a reloaded balance says of a credit
+  // whose answer was lost.
+  amount_not_plain:
+    'Type the amount as a plain number: digits only, with a point and at most two decimals if needed (for example 1000 or 99.50).',
+  credit_check_title: 'Balance checked',
+  credit_went_through:
+    'The balance has moved by this amount: the credit went through. Do not send it again.',
+  credit_not_moved:
+    'The balance has not moved: the credit has not gone through. Open the agent to send it again if it is still needed.',
+  credit_moved_otherwise:
+    "The balance has changed, but not by this amount. Check the agent's account before you send anything again.",
+  credit_not_checked:
+    'The balance could not be loaded again, so it is not known whether the credit went through. Check the list before you send it again.',
   // The web date dialog, when the day keyed in is not one it may take.
   date_out_of_range: 'Pick a day from {from} to {to}.',
 } as const;

@@ -1,7 +1,15 @@
-import React, { createContext, useCallback, useContext, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 const ListScrollsAlone = createContext(true);
+
+type Parts = Pick<ListFrameProps, 'top' | 'children' | 'bottom'>;
+const PartsShown = createContext<Parts>({ children: null });
+
+/** One part of the frame, read where it stands, so that the frame's scroll view never redraws for it. */
+function Part({ name }: { name: keyof Parts }) {
+  return <>{useContext(PartsShown)[name]}</>;
+}
 
 /**
  * Whether the list inside a ListFrame scrolls on its own between the fixed parts (true), or
@@ -47,19 +55,33 @@ export function ListFrame({ top, children, bottom, minListHeight }: ListFramePro
   // measured when the arrangement changes, and so cannot flip it back. A part mounted anew
   // would lay out from nothing, and a date bar that lines up in two rows only once measured
   // would flip the arrangement every frame.
+  // The parts change with every redraw of the screen (a character typed); the scroll view
+  // around them only with the arrangement.
+  const body = useMemo(
+    () => (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={alone && styles.whole}
+        scrollEnabled={!alone}
+        testID="list-frame-scroll"
+      >
+        <View onLayout={measure('top')}>
+          <Part name="top" />
+        </View>
+        <View style={alone && styles.fill}>
+          <Part name="children" />
+        </View>
+        <View onLayout={measure('bottom')}>
+          <Part name="bottom" />
+        </View>
+      </ScrollView>
+    ),
+    [alone, measure],
+  );
   return (
     <View style={styles.fill} onLayout={measure('all')} testID="list-frame">
       <ListScrollsAlone.Provider value={alone}>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={alone && styles.whole}
-          scrollEnabled={!alone}
-          testID="list-frame-scroll"
-        >
-          {top ? <View onLayout={measure('top')}>{top}</View> : null}
-          <View style={alone && styles.fill}>{children}</View>
-          {bottom ? <View onLayout={measure('bottom')}>{bottom}</View> : null}
-        </ScrollView>
+        <PartsShown.Provider value={{ top, children, bottom }}>{body}</PartsShown.Provider>
       </ListScrollsAlone.Provider>
     </View>
   );

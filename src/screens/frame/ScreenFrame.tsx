@@ -1,16 +1,10 @@
-import React, { useCallback, useMemo, useState } from 'react';
-import {
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { KeypadNeedReport, type KeypadNeed } from '../../keyboard';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/theme';
+import { InsetView } from '../../ui/InsetView';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
 export interface ScreenFrameProps {
@@ -28,55 +22,26 @@ export interface ScreenFrameProps {
  * system bars. The phone draws the app edge to edge, under the status bar and the navigation
  * bar (and a notch on its side): the bands keep clear of them, and the bars' places take the
  * header's colour, so the header seems to reach up under the status bar and the footer down
- * under the navigation bar. Pages that slide in cover the whole screen and keep clear of the
- * bars themselves.
+ * under the navigation bar. While the soft keyboard is up the footer stands on it. Pages that
+ * slide in cover the whole screen and keep clear of the bars themselves.
  */
 export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
-  const insets = useSafeAreaInsets();
-  const clear = useMemo(
-    () => ({
-      paddingTop: insets.top,
-      paddingRight: insets.right,
-      paddingBottom: insets.bottom,
-      paddingLeft: insets.left,
-    }),
-    [insets.top, insets.right, insets.bottom, insets.left],
-  );
   return (
-    <Bands
-      style={[styles.screen, clear]}
-      insets={insets}
-      header={<BalanceHeader isPost={isPost} />}
-      body={children}
-      over={
-        <>
-          {pages}
-          {picker?.page}
-        </>
-      }
-    />
+    <InsetView style={styles.screen}>
+      <Bands header={<BalanceHeader isPost={isPost} />} body={children} />
+      {pages}
+      {picker?.page}
+    </InsetView>
   );
 }
 
 /**
- * The header, the body and the footer. In a window too short for the bands and the keypad
- * together, the bands give way while the keypad shows. Its own redraws leave the header
- * element as the screen drew it, so that the header refetches only when the screen redraws.
+ * The header, the body and the footer, inside the system bars. In a window too short for the
+ * bands and the keypad together, the bands give way while the keypad shows. Its own redraws
+ * leave the header element as the screen drew it, so that the header refetches only when the
+ * screen redraws.
  */
-function Bands({
-  style,
-  insets,
-  header,
-  body,
-  over,
-}: {
-  style: StyleProp<ViewStyle>;
-  insets: EdgeInsets;
-  header: React.ReactNode;
-  body: React.ReactNode;
-  /** Pages that slide in over the bands, and the device picker over them. */
-  over: React.ReactNode;
-}) {
+function Bands({ header, body }: { header: React.ReactNode; body: React.ReactNode }) {
   const [keypadNeed, setKeypadNeed] = useState<KeypadNeed>(null);
   const [heights, setHeights] = useState({ screen: 0, header: 0, footer: 0 });
   const measure = useCallback(
@@ -90,10 +55,10 @@ function Bands({
     },
     [],
   );
-  const room = heights.screen - insets.top - insets.bottom - heights.header - heights.footer;
+  const room = heights.screen - heights.header - heights.footer;
   const band = keypadNeed !== null && room < keypadNeed ? styles.gone : undefined;
   return (
-    <View style={style} onLayout={measure('screen')} testID="screen-frame">
+    <View style={styles.bands} onLayout={measure('screen')} testID="screen-frame">
       <View style={band} onLayout={measure('header')} testID="header-band">
         {header}
       </View>
@@ -103,13 +68,13 @@ function Bands({
       <View style={band} onLayout={measure('footer')} testID="footer-band">
         <FooterBar />
       </View>
-      {over}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.header },
+  bands: { flex: 1 },
   body: { flex: 1, backgroundColor: colors.background },
   gone: { display: 'none' },
 });
