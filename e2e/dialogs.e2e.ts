@@ -356,7 +356,7 @@ for (const phone of Object.keys(PHONES) as (keyof typeof PHONES)[]) {
           try {
             problems.push(...((await reach()) ?? []).map((problem) => `${where}: ${problem}`));
           } catch (error) {
-            problems.push(`${where}: not reached: ${String(error).split('\n')[0]}`);
+            problems.push(`${where}: not reached: ${String(error).split('\n').slice(0, 3).join(' ')}`);
             break;
           }
           const found = [...(await unreachableControls(page)), ...(await cutTexts(page))];
