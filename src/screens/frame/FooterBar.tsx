@@ -4,6 +4,7 @@ import { useServices } from '../../services/AppServices';
 import { useMovesHeld } from '../../services/moneyHold';
 import { colors, spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useWholeLabel } from '../../ui/wholeLabel';
 
 /**
  * Home, Buy and Logout; fixed English texts in every language. It takes nothing from its
@@ -20,22 +21,28 @@ export const FooterBar = memo(function FooterBar() {
     session.removeUser();
     moves.resetTo('auth');
   };
+  // Each as wide as the widest label, so the three are of one width while they fit side by side;
+  // in a window too narrow for that, the bar takes two lines and no label runs out of it.
+  const equal = useWholeLabel(BUTTON_PADDING)('Logout');
   return (
     <View style={styles.bar}>
-      <Button label="Home" onPress={onHome} disabled={held} style={styles.button} />
-      <Button label="Buy" onPress={onOrder} disabled={held} style={styles.button} />
-      <Button label="Logout" onPress={onLogout} disabled={held} style={styles.button} />
+      <Button label="Home" onPress={onHome} disabled={held} style={[styles.button, equal]} />
+      <Button label="Buy" onPress={onOrder} disabled={held} style={[styles.button, equal]} />
+      <Button label="Logout" onPress={onLogout} disabled={held} style={[styles.button, equal]} />
     </View>
   );
 });
 
+const BUTTON_PADDING = spacing.xs;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     gap: spacing.xs,
     padding: spacing.xs,
     backgroundColor: colors.header,
   },
   // The labels take the buttons' whole width: at the phone's largest font size "Logout" needs it.
-  button: { flex: 1, borderRadius: 4, paddingHorizontal: spacing.xs },
+  button: { borderRadius: 4, paddingHorizontal: BUTTON_PADDING },
 });

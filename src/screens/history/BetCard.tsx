@@ -4,6 +4,8 @@ import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useNarrowWindow } from '../../ui/narrowWindow';
+import { useWholeLabel } from '../../ui/wholeLabel';
 import { WholeWords } from '../../ui/WholeWords';
 import { cardLines } from './historyRules';
 
@@ -33,10 +35,18 @@ export const BetCard = memo(function BetCard({
   const lines = cardLines(bet, t);
   const { orderIdAsReceived: orderId, offersVoid: canVoid, offersPaid: canPay } = bet;
   const open = () => onOpen(bet);
+  const wholeLabel = useWholeLabel();
+  // A narrow window keeps its width for the card's text and buttons, not for the margins.
+  const narrow = useNarrowWindow();
   return (
     // The outer area catches taps between the buttons; it is not itself an accessibility
     // element, so a screen reader still reaches the buttons inside it one by one.
-    <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={open}
+      style={[styles.card, narrow && styles.narrowCard]}
+    >
       <Pressable accessibilityRole="button" accessibilityLabel={lines[0]} onPress={open}>
         {lines.map((line, index) => (
           <WholeWords key={index} style={styles.line}>
@@ -53,6 +63,7 @@ export const BetCard = memo(function BetCard({
               textColor={colors.onDanger}
               disabled={actionsDisabled}
               onPress={() => onVoid(orderId)}
+              style={wholeLabel(t('void_order'))}
             />
           ) : null}
           {canPay ? (
@@ -60,6 +71,7 @@ export const BetCard = memo(function BetCard({
               label={t('mark_paid')}
               disabled={actionsDisabled}
               onPress={() => onPaid(orderId)}
+              style={wholeLabel(t('mark_paid'))}
             />
           ) : null}
         </View>
@@ -79,6 +91,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     gap: spacing.sm,
   },
+  narrowCard: { marginHorizontal: spacing.xs, padding: spacing.sm },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
   buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
 });
