@@ -4,7 +4,10 @@ import { displayText, member } from '../api/answer';
 import { breakAround } from '../ui/breakAround';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 import { Button } from '../ui/Button';
+import { useNarrowWindow } from '../ui/narrowWindow';
 import { SlidePage } from '../ui/SlidePage';
+import { useWholeLabel } from '../ui/wholeLabel';
+import { WholeWords } from '../ui/WholeWords';
 import type { PickerLabels } from './PrinterConnection.types';
 
 /** The device's address when it has one; a record without one is never listed. */
@@ -18,6 +21,14 @@ export function deviceName(device: unknown): string {
   return displayText(member(device, 'name'));
 }
 
+/**
+ * An address with a place to break after each of its colons: at large text in a narrow window it
+ * is longer than a whole line, and it then goes on between two of its pairs, not in one of them.
+ */
+export function breakableAddress(address: string): string {
+  return address.replace(/:/g, ':\u200b');
+}
+
 export interface DeviceRowProps {
   name: string;
   address: string;
@@ -27,15 +38,16 @@ export interface DeviceRowProps {
 /** One device of the picker: its name (or "UNKNOWN") on the left, its address on the right. */
 export function DeviceRow({ name, address, onPress }: DeviceRowProps) {
   const shown = name || 'UNKNOWN';
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${shown} ${address}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, narrow && styles.narrowRow, pressed && styles.pressed]}
     >
-      <Text style={styles.rowName}>{shown}</Text>
-      <Text style={styles.rowAddress}>{address}</Text>
+      <WholeWords style={styles.rowName}>{shown}</WholeWords>
+      <Text style={styles.rowAddress}>{breakableAddress(address)}</Text>
     </Pressable>
   );
 }
@@ -66,6 +78,8 @@ export const DevicePicker = memo(function DevicePicker({
   onClose,
   onScan,
 }: DevicePickerProps) {
+  const wholeLabel = useWholeLabel();
+  const narrow = useNarrowWindow();
   const busy = loading ? (
     <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
   ) : null;
@@ -75,7 +89,10 @@ export const DevicePicker = memo(function DevicePicker({
       onRequestClose={onRequestClose}
       accessibilityLabel="Bluetooth Devices"
     >
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
+      >
         <Heading text="Bluetooth Devices" />
         {/* The printer's name stands out from "Connected:" and may go to the next line whole. */}
         <Text style={styles.connected}>
@@ -95,9 +112,9 @@ export const DevicePicker = memo(function DevicePicker({
           onPress={onClose}
           color={colors.cancelButton}
           textColor={colors.text}
-          style={styles.button}
+          style={wholeLabel(labels.close)}
         />
-        <Button label={labels.scan} onPress={onScan} style={styles.button} />
+        <Button label={labels.scan} onPress={onScan} style={wholeLabel(labels.scan)} />
       </View>
     </SlidePage>
   );
@@ -116,6 +133,8 @@ function Heading({ text }: { text: string }) {
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.sm },
+  // A narrow window keeps its width for the names and addresses.
+  narrowContent: { paddingHorizontal: spacing.xs },
   heading: {
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: colors.text,
@@ -138,9 +157,9 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.surface,
   },
+  narrowRow: { paddingHorizontal: spacing.xs },
   pressed: { opacity: 0.6 },
   rowName: { flexShrink: 1, fontSize: type.body, color: colors.text },
   rowAddress: { marginLeft: 'auto', fontSize: type.small, color: colors.textMuted },
-  buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, padding: spacing.lg },
 });
