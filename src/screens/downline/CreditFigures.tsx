@@ -159,7 +159,13 @@ const styles = StyleSheet.create({
   amount: { fontSize: type.large, fontWeight: '700', color: colors.text, minHeight: 28 },
   adjust: { gap: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  sign: { flexGrow: 1, flexBasis: SIGN_WIDTH, minWidth: TOUCH_TARGET, paddingHorizontal: 0 },
+  sign: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: SIGN_WIDTH,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 0,
+  },
   // A browser's text field will not shrink below its own default width unless told it may.
   amountInput: {
     flexGrow: 1,
