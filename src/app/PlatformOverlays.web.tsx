@@ -14,6 +14,7 @@ import { FadingScrollView } from '../ui/FadingScrollView.web';
 import { keepWhole } from '../ui/keepWhole';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { useInsetPadding } from '../ui/useInsetPadding';
+import { useNarrowWindow } from '../ui/narrowWindow';
 import { colors, spacing, type } from '../ui/theme';
 import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
 
@@ -72,12 +73,19 @@ function Dialog({
   children: React.ReactNode;
 }) {
   useDialogFocus(focus);
-  // The window less the system bars and a margin all round, where a dialog may stand.
-  const backdropPadding = useInsetPadding(spacing.md);
+  // The window less the system bars and a margin all round, where a dialog may stand. A narrow
+  // window keeps its width for the dialog's words: a long one ("disambungkan,") then has a line.
+  const narrow = useNarrowWindow();
+  const backdropPadding = useInsetPadding(narrow ? spacing.xs : spacing.md);
   return (
     <Modal transparent visible animationType="none">
       <View style={[styles.backdrop, backdropPadding]}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
+        <View
+          style={[styles.dialog, narrow && styles.narrowDialog]}
+          role="alertdialog"
+          aria-modal
+          aria-label={label}
+        >
           <FadingScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}
           </FadingScrollView>
@@ -268,6 +276,7 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     maxHeight: '100%',
   },
+  narrowDialog: { padding: spacing.sm },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { gap: spacing.md },
   title: { fontSize: type.large, fontWeight: '700', color: colors.text, ...breakAnywhere },
