@@ -79,35 +79,14 @@ const OTHER_LANGUAGE_SIZES = [
   'phone 412×915, 150 % text',
 ];
 
-/**
- * Problems the walk finds in the larger windows in screens that other work holds to them (the
- * history's cards and status picker, the login's language picker, the device picker's rows, the
- * footer, the menus, the order and receipt pages, the downline list): printed with each walk's
- * count, not failed on, so that the rest of every walk holds. Remove a line once its screen is
- * mended.
- */
-const MENDED_ELSEWHERE: RegExp[] = [
-  /^history: the picker "[^"]+" cuts /,
-  /^history: .*"(Cancel Order|Batal Taruhan|取消订单)"/,
-  /^login with the soft keyboard up: the picker "Language" cuts /,
-  /^device picker: /,
-  /: "Logout" is cut by the window$/,
-  /^(home|reports menu): "[^"]+" of "[^"]+" is broken over lines$/,
-  /^(downline|edit page|delete confirmation|create page): /,
-  /^(order|order of 22 lines with the keypad up|receipt page[^:]*|paper sheet[^:]*): "\d{4}-\d\d-\d\d" of /,
-  // A word wider than the whole dialog in a window 140 px wide.
-  /^no printer alert: "disambungkan," /,
-  /^login[^:]*: "ZELKO APP" is drawn at /,
-];
-
 const FIRST_ROW = LONG_REPORT.response.downline_report[0]!.name;
 const LAST_ROW = LONG_REPORT.response.downline_report.at(-1)!.name;
 
 /**
  * The text shown in the topmost layer that a person cannot read whole: a word (an id, a time, an
  * amount, a heading, a name) broken over two lines, or text cut by its box or by the window.
- * Long prose may wrap between its words; a single word longer than a line may break, and a
- * Chinese phrase between its characters.
+ * Long prose may wrap between its words; a single word longer than any line of its layer (wider
+ * than the whole dialog or window) may break, and a Chinese phrase between its characters.
  */
 async function cutTexts(page: Page): Promise<string[]> {
   await page.evaluate('globalThis.__name ??= (fn) => fn');
@@ -117,6 +96,11 @@ async function cutTexts(page: Page): Promise<string[]> {
     ).filter((node) => node.getBoundingClientRect().width > 0);
     const top = layers.at(-1) ?? document.body;
     const problems: string[] = [];
+    // The widest line anything of the layer can have: the dialog's box, or the window.
+    const widest = top === document.body ? innerWidth : top.getBoundingClientRect().width;
+    /** A broken word's pieces together are wider than that: it has no line to stand on whole. */
+    const longerThanLine = (pieces: DOMRect[]) =>
+      pieces.reduce((width, piece) => width + piece.width, 0) > widest + 0.5;
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -140,7 +124,11 @@ async function cutTexts(page: Page): Promise<string[]> {
         const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
         const tops = rects.map((rect) => rect.top);
         const lineHeight = Math.min(...rects.map((rect) => rect.height));
-        if (rects.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2) {
+        if (
+          rects.length > 1 &&
+          Math.max(...tops) - Math.min(...tops) > lineHeight / 2 &&
+          !longerThanLine(rects)
+        ) {
           problems.push(`"${match[0]}" of ${quote} is broken over lines`);
         }
       }
@@ -705,18 +693,9 @@ describe('every control can be reached and every text read', { concurrency: 4 },
     for (const language of languages) {
       test(`${name}, ${language}`, async () => {
         const found = await walkIn({ ...size, phone: true }, language);
-        const elsewhere = found.filter((problem) =>
-          MENDED_ELSEWHERE.some((known) => known.test(problem)),
-        );
         // The count per window, size and language, for the notes on what a change mended.
-        console.log(
-          `${name}, ${language}: ${found.length} problems, ${elsewhere.length} of them known`,
-        );
-        for (const problem of elsewhere) console.log(`  known: ${problem}`);
-        assert.deepEqual(
-          found.filter((problem) => !elsewhere.includes(problem)),
-          [],
-        );
+        console.log(`${name}, ${language}: ${found.length} problems`);
+        assert.deepEqual(found, []);
       });
     }
   }
