@@ -11,10 +11,9 @@ const LABEL_PADDING = spacing.lg;
  * The style of a button in a row that wraps (the row's `flexWrap: 'wrap'`): never narrower than
  * its label whole, sharing the row's width with the others where they fit side by side, and on
  * a line of its own where they do not (a narrow window, large text, a longer language). A label
- * wider than the whole row takes the row and wraps between its words, rather than run out of
- * the window. `padding` is the button's own either side of its label, where it sets one.
+ * wider than the whole row takes the row and wraps between its words, rather than run out of it.
  */
-export function useWholeLabel(padding: number = LABEL_PADDING): (label: string) => ViewStyle {
+export function useWholeLabel(): (label: string) => ViewStyle {
   const { fontScale } = useWindowDimensions();
   // The same style for the same label, so that a memoised button does not redraw for it.
   return useMemo(() => {
@@ -22,15 +21,11 @@ export function useWholeLabel(padding: number = LABEL_PADDING): (label: string) 
     return (label) => {
       let style = styles.get(label);
       if (!style) {
-        style = wholeLabelStyle(label, fontScale, padding);
+        const basis = textWidthBound(label, LABEL_SIZE * fontScale, true) + 2 * LABEL_PADDING;
+        style = { flexGrow: 1, flexShrink: 0, flexBasis: Math.ceil(basis), maxWidth: '100%' };
         styles.set(label, style);
       }
       return style;
     };
-  }, [fontScale, padding]);
-}
-
-export function wholeLabelStyle(label: string, fontScale: number, padding: number): ViewStyle {
-  const basis = textWidthBound(label, LABEL_SIZE * fontScale, true) + 2 * padding;
-  return { flexGrow: 1, flexShrink: 0, flexBasis: Math.ceil(basis), maxWidth: '100%' };
+  }, [fontScale]);
 }
