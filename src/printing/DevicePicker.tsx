@@ -78,7 +78,7 @@ export const DevicePicker = memo(function DevicePicker({
   onClose,
   onScan,
 }: DevicePickerProps) {
-  const wholeLabel = useWholeLabel();
+  const wholeLabel = useWholeLabel(BUTTON_PADDING);
   const narrow = useNarrowWindow();
   const busy = loading ? (
     <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
@@ -106,15 +106,19 @@ export const DevicePicker = memo(function DevicePicker({
         {foundRows}
       </ScrollView>
       {/* The slide page keeps its content, these buttons included, inside the system bars. */}
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, narrow && styles.narrowButtons]}>
         <Button
           label={labels.close}
           onPress={onClose}
           color={colors.cancelButton}
           textColor={colors.text}
-          style={wholeLabel(labels.close)}
+          style={[styles.button, wholeLabel(labels.close)]}
         />
-        <Button label={labels.scan} onPress={onScan} style={wholeLabel(labels.scan)} />
+        <Button
+          label={labels.scan}
+          onPress={onScan}
+          style={[styles.button, wholeLabel(labels.scan)]}
+        />
       </View>
     </SlidePage>
   );
@@ -129,6 +133,8 @@ function Heading({ text }: { text: string }) {
     </View>
   );
 }
+
+const BUTTON_PADDING = spacing.sm;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
@@ -162,4 +168,6 @@ const styles = StyleSheet.create({
   rowName: { flexShrink: 1, fontSize: type.body, color: colors.text },
   rowAddress: { marginLeft: 'auto', fontSize: type.small, color: colors.textMuted },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, padding: spacing.lg },
+  narrowButtons: { paddingHorizontal: spacing.xs },
+  button: { paddingHorizontal: BUTTON_PADDING },
 });
