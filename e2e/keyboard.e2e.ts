@@ -111,7 +111,7 @@ test('the void confirmation focuses Cancel: Enter keeps the bet', async () => {
 
 test('Enter confirms the date dialog with the day typed into it', async () => {
   const { page } = app;
-  const dateButton = page.getByRole('button', { name: 'Date', exact: true });
+  const dateButton = page.getByRole('button', { name: /, Date$/ });
   await dateButton.click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.waitFor();

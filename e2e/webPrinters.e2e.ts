@@ -150,7 +150,7 @@ async function openYesterdaysHistory(page: Page, orderId?: string): Promise<stri
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: 'History', exact: true }).click();
   const yesterday = await localDay(page, -1);
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await page.getByRole('button', { name: /, Date$/ }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.getByLabel('Date').fill(yesterday);
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();

@@ -4,6 +4,7 @@ import { displayText, member } from '../api/answer';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { SlidePage } from '../ui/SlidePage';
+import { WordBreak } from '../ui/WordBreak';
 import type { PickerLabels } from './PrinterConnection.types';
 
 /** The device's address when it has one; a record without one is never listed. */
@@ -34,6 +35,7 @@ export function DeviceRow({ name, address, onPress }: DeviceRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.rowName}>{shown}</Text>
+      <WordBreak />
       <Text style={styles.rowAddress}>{address}</Text>
     </Pressable>
   );

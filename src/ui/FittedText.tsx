@@ -7,8 +7,6 @@ export interface FittedTextProps {
   /** Its `fontSize` is the largest the text is drawn at. */
   style: TextStyle & { fontSize: number };
   accessibilityRole?: 'header';
-  accessibilityLabel?: string;
-  accessibilityValue?: { text: string };
 }
 
 /**

@@ -13,6 +13,7 @@ import { SlidePage } from '../../ui/SlidePage';
 import { INITIAL_FORM, type AgentForm } from './agentForm';
 import type { Sign } from './calculate';
 import { FittedText } from '../../ui/FittedText';
+import { NamedFigure } from '../../ui/NamedFigure';
 import { useWholeLabel } from '../../ui/wholeLabel';
 
 export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
@@ -179,7 +180,7 @@ export const AgentPage = memo(function AgentPage({
             <Button
               label={t('delete')}
               color={colors.deleteButton}
-              textColor={colors.onDanger}
+              textColor={colors.onDeleteButton}
               disabled={busy}
               onPress={onDelete}
               style={wholeLabel(t('delete'))}
@@ -262,13 +263,9 @@ const FormText = memo(function FormText({
 const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
   return (
     <LabelledField label={label} style={styles.column}>
-      <FittedText
-        style={styles.amount}
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
-      >
-        {value}
-      </FittedText>
+      <NamedFigure name={label} value={value}>
+        <FittedText style={styles.amount}>{value}</FittedText>
+      </NamedFigure>
     </LabelledField>
   );
 });
@@ -317,7 +314,12 @@ const FormSwitch = memo(function FormSwitch({
 }) {
   return (
     <LabelledField label={label}>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onToggle} />
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onToggle}
+        style={styles.switch}
+      />
     </LabelledField>
   );
 });
@@ -341,5 +343,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   busy: { height: 28 },
+  // The switch's own box is what a finger must hit.
+  switch: { height: TOUCH_TARGET },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

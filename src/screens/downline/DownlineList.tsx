@@ -12,6 +12,7 @@ import {
 import { asRecord, displayText } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
+import { WordBreak } from '../../ui/WordBreak';
 import { keepWhole } from '../../ui/keepWhole';
 import { textWidthBound, widestWord } from '../../ui/textWidth';
 import { rowColor, statusCell, walletCell } from './downlineRows';
@@ -177,7 +178,9 @@ const AgentRow = memo(function AgentRow({
       style={[styles.row, { height, backgroundColor: rowColor(index) }]}
     >
       <Text style={cell}>{name}</Text>
+      <WordBreak />
       <Text style={[cell, keepWhole]}>{wallet}</Text>
+      <WordBreak />
       <Text style={[cell, keepWhole]}>{status}</Text>
     </Pressable>
   );

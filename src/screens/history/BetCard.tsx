@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { member } from '../../api/answer';
 import type { StringKey } from '../../strings/StringTable';
-import { colors, spacing, type } from '../../ui/theme';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { WholeWords } from '../../ui/WholeWords';
 import { cardLines, offersAction } from './historyRules';
@@ -21,7 +21,7 @@ export interface BetCardProps {
  * screen (a picker change, an alert) must not redraw every one of them.
  */
 export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }: BetCardProps) {
-  const lines = cardLines(bet, t);
+  const [idLine = '', ...otherLines] = cardLines(bet, t);
   const orderId = member(bet, 'order_id');
   const canVoid = offersAction(member(bet, 'void'));
   const canPay = offersAction(member(bet, 'paid'));
@@ -30,13 +30,23 @@ export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }:
     // The outer area catches taps between the buttons; it is not itself an accessibility
     // element, so a screen reader still reaches the buttons inside it one by one.
     <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={lines[0]} onPress={open}>
-        {lines.map((line, index) => (
+      <View>
+        {/* The button shows what it is named by, so voice control finds it by what it shows;
+            the other lines follow it as text. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={idLine}
+          onPress={open}
+          style={styles.opener}
+        >
+          <WholeWords style={styles.line}>{idLine}</WholeWords>
+        </Pressable>
+        {otherLines.map((line, index) => (
           <WholeWords key={index} style={styles.line}>
             {line}
           </WholeWords>
         ))}
-      </Pressable>
+      </View>
       {canVoid || canPay ? (
         <View style={styles.buttons}>
           {canVoid ? (
@@ -65,6 +75,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     gap: spacing.sm,
   },
+  opener: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
   buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
 });

@@ -264,7 +264,8 @@ export function BetHistoryScreen() {
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('date')}
+        // Begins with the day it shows, so voice control finds it by what it shows.
+        accessibilityLabel={`${date}, ${t('date')}`}
         onPress={() => void openDateDialog()}
         style={fieldStyles().frame}
       >
