@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
+import { APP_NAME } from '../src/api/AppConfig';
 import { StringTable, type StringKey } from '../src/strings/StringTable';
 import { axeFindings } from './axe';
 import { answerAlert, connectVirtualPrinter, UPDATE_REFUSAL, withApp } from './harness';
@@ -40,6 +41,15 @@ function saysSomething(name: string): boolean {
 }
 
 const squeezed = (text: string) => text.replace(/\s+/g, ' ').trim();
+
+/** The words of a text as speech has them: punctuation and spacing say nothing. */
+const wordsOf = (text: string) => text.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+
+/** Whether the name begins with the words the control shows, in the order it shows them. */
+function beginsWith(name: string, shown: string): boolean {
+  const named = wordsOf(name);
+  return wordsOf(shown).every((word, index) => named[index] === word);
+}
 
 /** The accessible name as the page gives it: its label, else what it says. */
 function nameOf(control: Locator): Promise<string> {
@@ -89,7 +99,7 @@ async function controlProblems(page: Page, where: string): Promise<string[]> {
       await problem(button, `a button named only "${name}"`);
     } else if (!(await holds(page.getByRole('button', { name, exact: true }), button))) {
       await problem(button, `a button not found by its name "${name}"`);
-    } else if (saysSomething(shown) && !name.startsWith(shown)) {
+    } else if (saysSomething(shown) && !beginsWith(name, shown)) {
       // Voice control finds a control by what it shows.
       await problem(button, `a button showing "${shown}" but named "${name}"`);
     }
@@ -345,7 +355,8 @@ function stepsIn(page: Page, language: Language): Step[] {
       'downline',
       'working screen',
       async () => {
-        await answerAlert(page, 'Pick a date', t('cancel'));
+        // History's date dialog keeps the platform's own button texts.
+        await answerAlert(page, 'Pick a date', 'Cancel');
         await fromHome('downline_page');
         await agentRow.waitFor();
       },
@@ -442,7 +453,7 @@ function focused(page: Page): Promise<string> {
     const node = document.activeElement;
     if (!node || node === document.body) return 'body';
     const name = node.getAttribute('aria-label') ?? (node as HTMLElement).innerText;
-    return `${node.tagName.toLowerCase()} ${node.getAttribute('role') ?? ''} ${name}`.trim();
+    return [node.tagName.toLowerCase(), name.trim()].filter(Boolean).join(' ');
   });
 }
 
@@ -455,8 +466,8 @@ test('the focus moves to each new screen, and back to the opener when a dialog c
     await page.getByLabel('Password').fill('not-the-password');
     await login.click();
     await answerAlert(page, 'Error', 'OK');
-    // The Login button stands again where the spinner was: the focus is back on it.
-    assert.equal(await focused(page), 'button Login');
+    // The button that opened it gave way to a spinner: the screen's heading takes the focus.
+    assert.equal(await focused(page), `h1 ${APP_NAME}`);
 
     await page.getByLabel('Password').fill(boss.password);
     await login.click();
@@ -470,10 +481,16 @@ test('the focus moves to each new screen, and back to the opener when a dialog c
     await page.waitForFunction(() => document.activeElement?.textContent === 'History');
     assert.equal(await focused(page), 'h1 History');
 
+    // A dialog closed hands the focus back to the control that opened it.
+    const dateButton = page.getByRole('button', { name: /, Date$/ });
+    await dateButton.click();
+    await answerAlert(page, 'Pick a date', 'Cancel');
+    assert.equal(await focused(page), `button ${await dateButton.getAttribute('aria-label')}`);
+
     await page.getByRole('button', { name: 'Logout', exact: true }).click();
     await page.getByLabel('Username').waitFor();
-    await page.waitForFunction(() => document.activeElement !== document.body);
-    assert.equal(await focused(page), 'input Username');
+    await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
+    assert.equal(await focused(page), `h1 ${APP_NAME}`);
   });
 });
 
@@ -495,20 +512,32 @@ test('a page slid over a screen holds the focus, and what lies beneath takes no 
     const receipt = page.getByRole('dialog', { name: 'Receipt' });
     await receipt.waitFor();
 
-    // Round the whole page twice: the focus never leaves the receipt.
+    // Round the whole page twice: the focus never reaches what the receipt covers. The printer
+    // beside the app and the browser's own controls (the focus on the page's body) may take it.
     const outside: string[] = [];
     for (let step = 0; step < 40; step++) {
       await page.keyboard.press('Tab');
-      const inside = await receipt.evaluate((node) => node.contains(document.activeElement));
-      if (!inside) outside.push(await focused(page));
+      const inReach = await receipt.evaluate((node) => {
+        const now = document.activeElement;
+        return (
+          now === document.body ||
+          node.contains(now) ||
+          now?.closest('[role="complementary"]') !== null
+        );
+      });
+      if (!inReach) outside.push(await focused(page));
     }
     assert.deepEqual(outside, []);
-    // Nor can a tap reach what lies beneath.
-    const beneath = await page.getByRole('button', { name: 'ORDER', exact: true }).count();
-    assert.equal(beneath, 0, 'ORDER is still offered beneath the receipt');
+    // Nor can a tap or a screen reader reach what lies beneath.
+    const order = page.getByRole('button', { name: 'ORDER', exact: true });
+    assert.ok(
+      await order.evaluate((node) => node.closest('[inert]') !== null),
+      'ORDER beneath the receipt is not inert',
+    );
 
+    // Closed, it gives the screen back whole.
     await page.keyboard.press('Escape');
     await receipt.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: 'ORDER', exact: true }).waitFor();
+    assert.ok(await order.evaluate((node) => node.closest('[inert]') === null));
   });
 });

@@ -8,6 +8,7 @@ import { afterLoginParts } from './afterLoginParts';
 import { firstScreenShown, useLater } from './later';
 import { navigationRef, type RootParamList } from './moves';
 import { INITIAL_GROUP, SCENE_GROUPS, type SceneKey } from './scenes';
+import { useScreenArrival } from './useScreenArrival';
 
 const Root = createNativeStackNavigator<RootParamList>();
 const noBar = { headerShown: false } as const;
@@ -69,8 +70,9 @@ const GROUPS = (Object.keys(SCENE_GROUPS) as GroupKey[]).map((group) => {
 /** The scene map: the root and its nine groups, the navigation bar hidden throughout. */
 export function AppRouter() {
   useEffect(firstScreenShown, []);
+  const arrival = useScreenArrival();
   return (
-    <NavigationContainer ref={navigationRef}>
+    <NavigationContainer ref={navigationRef} {...arrival}>
       <Root.Navigator initialRouteName={INITIAL_GROUP} screenOptions={noBar}>
         {GROUPS.map(({ group, component, getComponent }) =>
           component ? (

@@ -1,5 +1,5 @@
 import React, { useRef, useState, type RefObject } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
@@ -9,13 +9,15 @@ import { shareStore, type ShareRequest } from '../platform/share.web';
 import { toastStore } from '../platform/toast.web';
 import { useServices } from '../services/AppServices';
 import { Button } from '../ui/Button';
+import { PageLayer } from '../ui/PageLayer';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { colors, spacing, type } from '../ui/theme';
 import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
 
 /**
  * The in-page stand-ins for what Android draws itself: alerts, toasts, the share sheet and the
- * date dialog. Each dialog is a transparent Modal, so a dialog opened later stands on top.
+ * date dialog. Each dialog is a layer of its own over the whole page, so a dialog opened later
+ * stands on top.
  */
 export const PlatformOverlays: PlatformOverlaysComponent = function PlatformOverlays() {
   const alertItems = useOverlayItems(alertStore);
@@ -77,11 +79,12 @@ function Dialog({
   buttons: React.ReactNode;
   children: React.ReactNode;
 }) {
-  useDialogFocus(focus);
+  const backdrop = useRef(null);
+  useDialogFocus(focus, backdrop);
   const insets = useSafeAreaInsets();
   return (
-    <Modal transparent visible animationType="none">
-      <View style={[styles.backdrop, backdropPadding(insets)]}>
+    <PageLayer>
+      <View ref={backdrop} style={[styles.backdrop, backdropPadding(insets)]}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}
@@ -89,7 +92,7 @@ function Dialog({
           <View style={styles.buttons}>{buttons}</View>
         </View>
       </View>
-    </Modal>
+    </PageLayer>
   );
 }
 

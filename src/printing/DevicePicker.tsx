@@ -104,7 +104,7 @@ export const DevicePicker = memo(function DevicePicker({
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
+      <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
         {text}
       </Text>
     </View>

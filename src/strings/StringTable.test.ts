@@ -24,6 +24,7 @@ const OWN_KEYS = [
   'receipt_not_printed',
   'copy',
   'done',
+  'home_page',
 ] as const;
 
 describe('StringTable', () => {

@@ -102,4 +102,7 @@ export const bm: StringTableTexts = {
   insecure_address_title: 'Buka aplikasi di alamat https:// miliknya',
   insecure_address:
     'Halaman ini dibuka melalui http:// biasa dari mesin lain. Melalui http:// biasa, kata laluan dan setiap taruhan boleh dibaca dan diubah dalam perjalanan, jadi aplikasi tidak dimulakan di sini. Bukalah di alamat https:// miliknya.',
+
+  // The name of the home screen, in its heading and the page's title.
+  home_page: 'Laman Utama',
 };

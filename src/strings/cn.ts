@@ -101,4 +101,7 @@ export const cn: StringTableTexts = {
   insecure_address_title: '请用 https:// 地址打开本应用',
   insecure_address:
     '此页面是从另一台机器通过普通 http:// 打开的。通过普通 http://，密码和每一笔投注都可能在传输途中被读取和篡改，所以应用不会在这里启动。请用它的 https:// 地址打开。',
+
+  // The name of the home screen, in its heading and the page's title.
+  home_page: '主页',
 };

@@ -100,6 +100,9 @@ export const en = {
   insecure_address_title: 'Open the app at its https:// address',
   insecure_address:
     'This page was opened over plain http:// from another machine. Over plain http:// the password and every order can be read and changed on the way, so the app does not start here. Open it at its https:// address.',
+
+  // The name of the home screen, in its heading and the page's title.
+  home_page: 'Home',
 } as const;
 
 export type StringKey = keyof typeof en;

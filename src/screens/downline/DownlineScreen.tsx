@@ -211,6 +211,7 @@ export function DownlineScreen() {
 
   return (
     <ScreenFrame
+      title={strings.t('downline_page')}
       pages={
         <AgentFormValues.Provider value={agentForm}>
           <AgentPage

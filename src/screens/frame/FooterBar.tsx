@@ -18,7 +18,7 @@ export const FooterBar = memo(function FooterBar() {
     moves.resetTo('auth');
   };
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="navigation">
       <Button label="Home" onPress={onHome} style={styles.button} />
       <Button label="Buy" onPress={onOrder} style={styles.button} />
       <Button label="Logout" onPress={onLogout} style={styles.button} />

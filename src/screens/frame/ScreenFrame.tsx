@@ -2,11 +2,14 @@ import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
+import { ScreenHeading } from './ScreenHeading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/theme';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
 export interface ScreenFrameProps {
+  /** The screen's name, in the agent's language: its heading and the page's title. */
+  title: string;
   /** Handed to the balance header, which fetches again on every redraw of the host. */
   isPost?: boolean;
   children: React.ReactNode;
@@ -24,7 +27,7 @@ export interface ScreenFrameProps {
  * under the navigation bar. Pages that slide in cover the whole screen and keep clear of the
  * bars themselves.
  */
-export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
+export function ScreenFrame({ title, isPost, children, pages, picker }: ScreenFrameProps) {
   const insets = useSafeAreaInsets();
   const clear = useMemo(
     () => ({
@@ -38,7 +41,10 @@ export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProp
   return (
     <View style={[styles.screen, clear]}>
       <BalanceHeader isPost={isPost} />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body} role="main">
+        <ScreenHeading title={title} />
+        {children}
+      </View>
       <FooterBar />
       {pages}
       {picker?.page}

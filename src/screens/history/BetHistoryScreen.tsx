@@ -288,7 +288,7 @@ export function BetHistoryScreen() {
   );
 
   return (
-    <ScreenFrame pages={pages} picker={devicePicker}>
+    <ScreenFrame title={t('history_page')} pages={pages} picker={devicePicker}>
       <FlatList
         data={response}
         renderItem={renderRow}

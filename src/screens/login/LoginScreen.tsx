@@ -124,7 +124,7 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles().screen}>
+    <View style={styles().screen} role="main">
       {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView

@@ -167,6 +167,7 @@ export function OrderScreen() {
 
   return (
     <ScreenFrame
+      title={t('order_page')}
       isPost={isPostApi}
       picker={devicePicker}
       pages={

@@ -103,7 +103,11 @@ export function DailyReportScreen() {
     });
 
   return (
-    <ScreenFrame pages={successPrintModal()} picker={devicePicker}>
+    <ScreenFrame
+      title={strings.t('daily_report')}
+      pages={successPrintModal()}
+      picker={devicePicker}
+    >
       <ListFrame
         minListHeight={REPORT_MIN_LIST}
         top={

@@ -142,7 +142,11 @@ export function DrawtimeReportScreen() {
     });
 
   return (
-    <ScreenFrame pages={successPrintModal()} picker={devicePicker}>
+    <ScreenFrame
+      title={strings.t('drawtime_report')}
+      pages={successPrintModal()}
+      picker={devicePicker}
+    >
       <ListFrame
         minListHeight={REPORT_MIN_LIST}
         top={

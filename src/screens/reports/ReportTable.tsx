@@ -85,7 +85,8 @@ export function ReportTable({ rows, isLoading = true, children }: ReportTablePro
   const table = (
     <ColumnWidth.Provider value={sideways ? width : undefined}>
       <View style={[scrollsAlone && styles.fill, sideways && { width: 5 * width }]}>
-        <View style={styles.headerRow} accessibilityRole="header">
+        {/* Below the screen's own heading, the one h1 that names it. */}
+        <View style={styles.headerRow} accessibilityRole="header" aria-level={2}>
           {titles.map((title, index) => (
             <Text
               key={index}
