@@ -471,13 +471,14 @@ test('the focus moves to each new screen, and back to the opener when a dialog c
 
     await page.getByLabel('Password').fill(boss.password);
     await login.click();
+    // Drawn out of sight: there, not shown.
     const home = page.getByRole('heading', { level: 1, name: 'Home' });
-    await home.waitFor();
+    await home.waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
     assert.equal(await focused(page), 'h1 Home');
 
     await page.getByRole('button', { name: 'History', exact: true }).click();
-    await page.getByRole('heading', { level: 1, name: 'History' }).waitFor();
+    await page.getByRole('heading', { level: 1, name: 'History' }).waitFor({ state: 'attached' });
     await page.waitForFunction(() => document.activeElement?.textContent === 'History');
     assert.equal(await focused(page), 'h1 History');
 

@@ -282,7 +282,7 @@ function dialogChecks(page: Page, t: (key: StringKey) => string): Check[] {
     [
       'date dialog',
       async () => {
-        await page.getByRole('button', { name: t('date'), exact: true }).click();
+        await page.getByRole('button', { name: new RegExp(`, ${t('date')}$`) }).click();
         await dateDialog.waitFor();
         // A date input draws its day in the browser's own form for its locale ("12/25/2026");
         // the app writes days as "2026-12-25", and so must the dialog.

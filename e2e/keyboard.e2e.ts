@@ -126,5 +126,5 @@ test('Enter confirms the date dialog with the day typed into it', async () => {
   await page.getByText(yesterday, { exact: true }).waitFor();
   await page.evaluate(() => new Promise(requestAnimationFrame));
   assert.equal(await dialog.count(), 0, 'the dialog does not open again');
-  assert.equal(await focused(page), 'Date');
+  assert.equal(await focused(page), `${yesterday}, Date`);
 });

@@ -248,7 +248,7 @@ test('a void or mark paid whose answer is lost: said so, and the list shows what
   await cancel.waitFor({ state: 'detached' });
 
   // Yesterday's winners: one still to be paid.
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await page.getByRole('button', { name: /, Date$/ }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.getByLabel('Date').fill(await localDay(page, -1));
   await dialog.getByRole('button', { name: 'OK', exact: true }).click();

@@ -17,7 +17,7 @@ function localDay(offset = 0): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-const dateField = (page: Page) => page.getByRole('button', { name: 'Date', exact: true });
+const dateField = (page: Page) => page.getByRole('button', { name: /, Date$/ });
 
 async function waitForDate(page: Page, day: string) {
   await dateField(page).filter({ hasText: day }).waitFor();

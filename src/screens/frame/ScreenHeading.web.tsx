@@ -16,12 +16,11 @@ export function ScreenHeading({ title }: { title: string }) {
 }
 
 const styles = lazyStyles(() => ({
-  // Out of sight, but in the page's reading order: a box of one pixel that shows nothing.
+  // Out of sight and taking no room, but in the page's reading order and focusable.
   unseen: {
     position: 'absolute',
-    width: 1,
-    height: 1,
+    width: 0,
+    height: 0,
     overflow: 'hidden',
-    opacity: 0,
   },
 }));

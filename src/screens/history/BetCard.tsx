@@ -30,23 +30,21 @@ export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }:
     // The outer area catches taps between the buttons; it is not itself an accessibility
     // element, so a screen reader still reaches the buttons inside it one by one.
     <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
-      <View>
-        {/* The button shows what it is named by, so voice control finds it by what it shows;
-            the other lines follow it as text. */}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={idLine}
-          onPress={open}
-          style={styles.opener}
-        >
-          <WholeWords style={styles.line}>{idLine}</WholeWords>
-        </Pressable>
-        {otherLines.map((line, index) => (
-          <WholeWords key={index} style={styles.line}>
-            {line}
-          </WholeWords>
-        ))}
-      </View>
+      {/* The button shows what it is named by, so voice control finds it by what it shows; the
+          other lines follow it as text. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={idLine}
+        onPress={open}
+        style={styles.opener}
+      >
+        <WholeWords style={styles.line}>{idLine}</WholeWords>
+      </Pressable>
+      {otherLines.map((line, index) => (
+        <WholeWords key={index} style={styles.line}>
+          {line}
+        </WholeWords>
+      ))}
       {canVoid || canPay ? (
         <View style={styles.buttons}>
           {canVoid ? (
@@ -73,9 +71,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
     backgroundColor: colors.surface,
-    gap: spacing.sm,
   },
   opener: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
-  buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap', marginTop: spacing.sm },
 });
