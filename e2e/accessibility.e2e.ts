@@ -542,3 +542,36 @@ test('a page slid over a screen holds the focus, and what lies beneath takes no 
     assert.ok(await order.evaluate((node) => node.closest('[inert]') === null));
   });
 });
+
+// A short phone and a phone on its side leave the keypad least room.
+for (const viewport of [
+  { width: 740, height: 360 },
+  { width: 320, height: 568 },
+]) {
+  test(`every key of the keypad is finger-sized in a ${viewport.width}×${viewport.height} window`, async () => {
+    await withApp({ viewport, phone: true }, async ({ page }) => {
+      const boss = DEMO_LOGINS[0]!;
+      await page.getByLabel('Username').fill(boss.login);
+      await page.getByLabel('Password').fill(boss.password);
+      await page.getByRole('button', { name: 'Login', exact: true }).click();
+      await page.getByRole('button', { name: 'Buy Bet', exact: true }).click();
+      const input = page.getByLabel('Key in order');
+      await input.click();
+      const keys = page.getByLabel('Order keypad').getByRole('button');
+      await keys.first().waitFor();
+      const small = await keys.evaluateAll(
+        (nodes, smallest) =>
+          nodes.flatMap((node) => {
+            const box = node.getBoundingClientRect();
+            return box.width < smallest - 0.5 || box.height < smallest - 0.5
+              ? [
+                  `${node.getAttribute('aria-label')}: ${Math.round(box.width)}×${Math.round(box.height)}`,
+                ]
+              : [];
+          }),
+        SMALLEST_TARGET,
+      );
+      assert.deepEqual(small, []);
+    });
+  });
+}
