@@ -1,6 +1,6 @@
 import React, { useRef, useState, type RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
 import { dateDialogStore, type DateDialogEntry } from '../platform/dateDialog.web';
@@ -11,6 +11,7 @@ import { useServices } from '../services/AppServices';
 import { Button } from '../ui/Button';
 import { PageLayer } from '../ui/PageLayer';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
+import { useInsetPadding } from '../ui/useInsetPadding';
 import { colors, spacing, type } from '../ui/theme';
 import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
 
@@ -52,16 +53,6 @@ export const PlatformOverlays: PlatformOverlaysComponent = function PlatformOver
 /** Above the footer's buttons, which a toast must not hide. */
 const TOAST_LIFT = 80;
 
-/** The window less the system bars and a margin all round, where a dialog may stand. */
-function backdropPadding(insets: EdgeInsets) {
-  return {
-    paddingTop: insets.top + spacing.md,
-    paddingBottom: insets.bottom + spacing.md,
-    paddingLeft: insets.left + spacing.md,
-    paddingRight: insets.right + spacing.md,
-  };
-}
-
 /**
  * Like Android's alerts, these are not dismissed by a tap outside; Escape does nothing to them
  * (see the back button). The dialog takes the focus on `focus` while it is open. Whatever the
@@ -81,10 +72,11 @@ function Dialog({
 }) {
   const backdrop = useRef(null);
   useDialogFocus(focus, backdrop);
-  const insets = useSafeAreaInsets();
+  // The window less the system bars and a margin all round, where a dialog may stand.
+  const backdropPadding = useInsetPadding(spacing.md);
   return (
     <PageLayer>
-      <View ref={backdrop} style={[styles.backdrop, backdropPadding(insets)]}>
+      <View ref={backdrop} style={[styles.backdrop, backdropPadding]}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}
