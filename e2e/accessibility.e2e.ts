@@ -432,6 +432,14 @@ function stepsIn(page: Page, language: Language): Step[] {
           .waitFor({ state: 'attached' });
       },
     ],
+    [
+      'printer paper sheet',
+      'dialog',
+      async () => {
+        await button('Show paper').click();
+        await page.getByRole('dialog', { name: 'Virtual printer' }).waitFor();
+      },
+    ],
   ];
 }
 
