@@ -1,8 +1,4 @@
-import type { NavigationContainerProps } from '@react-navigation/native';
-
-export type ScreenArrival = Pick<NavigationContainerProps, 'onReady' | 'onStateChange'>;
+import type { Shell } from './shell';
 
 /** On Android the system announces a new screen itself: nothing to add. */
-export function useScreenArrival(): ScreenArrival {
-  return {};
-}
+export function useScreenArrival(_: Shell): void {}

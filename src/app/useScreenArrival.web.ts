@@ -1,10 +1,8 @@
-import { useMemo } from 'react';
+import { useEffect } from 'react';
 import { APP_NAME } from '../api/AppConfig';
 import { useServices } from '../services/AppServices';
 import { focusScreenStart, shownHeading } from '../ui/screenStart.web';
-import { navigationRef } from './moves';
-import { INITIAL_GROUP } from './scenes';
-import type { ScreenArrival } from './useScreenArrival';
+import type { Shell } from './shell';
 
 /** The page's language for each string table, as a screen reader picks its voice by. */
 const PAGE_LANGUAGES: Record<string, string> = { en: 'en', bm: 'ms', cn: 'zh-Hans' };
@@ -12,12 +10,11 @@ const PAGE_LANGUAGES: Record<string, string> = { en: 'en', bm: 'ms', cn: 'zh-Han
 /**
  * After every move, once the new screen is drawn: the page speaks the screen's language (the
  * login screen's own texts are English in every language), its title names the screen, and the
- * focus stands on the screen's heading, unless the screen has put it on a field of its own. The
- * router's own title (its route keys) stays off.
+ * focus stands on the screen's heading, unless the screen has put it on a field of its own.
  */
-export function useScreenArrival(): ScreenArrival & { documentTitle: { enabled: false } } {
+export function useScreenArrival(shell: Shell): void {
   const { strings } = useServices();
-  return useMemo(() => {
+  useEffect(() => {
     let announced: HTMLElement | undefined;
     let waiting: MutationObserver | undefined;
 
@@ -36,17 +33,22 @@ export function useScreenArrival(): ScreenArrival & { documentTitle: { enabled: 
 
     const arrive = () => {
       waiting?.disconnect();
-      const onLogin = navigationRef.getRootState()?.routes.at(-1)?.name === INITIAL_GROUP;
-      document.documentElement.lang = onLogin
-        ? 'en'
-        : (PAGE_LANGUAGES[strings.currentLanguage] ?? 'en');
+      document.documentElement.lang = shell.state().routerShown
+        ? (PAGE_LANGUAGES[strings.currentLanguage] ?? 'en')
+        : 'en';
       if (announce()) return;
-      // A screen whose code is still on its way is drawn when it arrives.
+      // The new screen is drawn after the move, or once its code has arrived.
       waiting = new MutationObserver(() => {
         if (announce()) waiting?.disconnect();
       });
       waiting.observe(document.body, { childList: true, subtree: true, attributes: true });
     };
-    return { onReady: arrive, onStateChange: arrive, documentTitle: { enabled: false } };
-  }, [strings]);
+
+    arrive();
+    const unsubscribe = shell.subscribe(arrive);
+    return () => {
+      unsubscribe();
+      waiting?.disconnect();
+    };
+  }, [shell, strings]);
 }
