@@ -62,15 +62,24 @@ function labelLine(fontScale: number): number {
 }
 
 /**
+ * Beside the content the keypad's rows grow to a touch target within this share of the
+ * window's height; the rest stays for the bands above and below it.
+ */
+const KEYPAD_BESIDE_SHARE = 2 / 3;
+
+/**
  * The space on every side of a key's label: 1.5 % of the window's height, and at least what
- * makes a key a touch target tall (a phone on its side), or less where that would take the
- * keypad over its share of a short window: there the order text it keys comes first.
+ * makes a key a touch target tall (a phone on its side), but not so much that the keypad takes
+ * more than its share of a short window: there the order text it keys comes first.
  */
 export function keySpace(area: KeypadArea, fontScale: number): number {
   const line = labelLine(fontScale);
   const spaceFor = (keyTall: number) => Math.max(0, (keyTall - line - KEY_BORDERS) / 2);
-  const wanted = Math.max(area.height * 0.015, spaceFor(TOUCH_TARGET));
-  const row = (area.height * KEYPAD_MAX_SHARE) / ROWS;
-  const fitting = area.beside ? wanted : Math.min(wanted, spaceFor(row));
-  return fitting;
+  const natural = area.height * 0.015;
+  if (area.beside) {
+    const room = spaceFor((area.height * KEYPAD_BESIDE_SHARE) / ROWS);
+    return Math.max(natural, Math.min(spaceFor(TOUCH_TARGET), room));
+  }
+  const wanted = Math.max(natural, spaceFor(TOUCH_TARGET));
+  return Math.min(wanted, spaceFor((area.height * KEYPAD_MAX_SHARE) / ROWS));
 }
