@@ -1,0 +1,55 @@
+import type { Page } from 'playwright-core';
+import { OUTDATED } from '../../backoffice/answers';
+import { UPDATE_LINK } from '../../backoffice/handlers/session';
+
+/** Texts that only a fault of the app puts on screen. */
+export const WRONG_TEXTS = ['undefined', 'NaN', '[object Object]'] as const;
+
+/** The wrong texts that the page shows now, in its text or its accessible names. */
+export async function wrongTextsShown(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => {
+    const labels = Array.from(document.querySelectorAll('[aria-label]')).map(
+      (node) => node.getAttribute('aria-label') ?? '',
+    );
+    const values = Array.from(document.querySelectorAll('input, textarea')).map(
+      (node) => (node as HTMLInputElement).value,
+    );
+    return [document.body.innerText, ...labels, ...values].join('\n');
+  });
+  return WRONG_TEXTS.filter((text) => shown.includes(text));
+}
+
+/** Counts the requests to one endpoint from now on. */
+export function countRequests(page: Page, endpoint: string) {
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/Admin/${endpoint}`)) count++;
+  });
+  return () => count;
+}
+
+/** The balance header's text, once the first balance has arrived. */
+export async function shownBalance(page: Page): Promise<string> {
+  const balance = page.getByLabel('Balance');
+  await balance.filter({ hasText: /^\$.+/ }).waitFor();
+  return (await balance.textContent()) ?? '';
+}
+
+const outdated = {
+  status_code: OUTDATED,
+  msg: 'A new version of the app is available: please update',
+  link: UPDATE_LINK,
+};
+/** The version check's answer for an outdated app, for a fault plan that shows the update page. */
+export const UPDATE_REFUSAL = outdated;
+
+/** The browser's local day, "YYYY-MM-DD", `offset` days from today. */
+export async function localDay(page: Page, offset = 0): Promise<string> {
+  const [year, month, day] = await page.evaluate((days) => {
+    const date = new Date();
+    date.setDate(date.getDate() + days);
+    return [date.getFullYear(), date.getMonth() + 1, date.getDate()];
+  }, offset);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${year}-${pad(month!)}-${pad(day!)}`;
+}
