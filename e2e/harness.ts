@@ -8,3 +8,4 @@ export * from './harness/journeys';
 export * from './harness/layoutCheck';
 export * from './harness/pageState';
 export { leakIn } from './harness/secrets';
+export * from './harness/history';

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../../backoffice/seed';
 
@@ -191,4 +192,23 @@ export async function keyOrder(page: Page, keys: readonly string[]): Promise<voi
   await keypadUp![1]();
   const keypad = page.getByLabel('Order keypad');
   for (const key of keys) await keypad.getByRole('button', { name: key, exact: true }).click();
+}
+
+/**
+ * Places an order through the back office with the page's session, as the order screen does, so
+ * that the day's open draw holds a bet that may still be cancelled at any time of day. Gives its
+ * order id.
+ */
+export async function placeOrder(page: Page, number: string): Promise<string> {
+  const orderId = await page.evaluate(async (text) => {
+    const token = JSON.parse(window.sessionStorage.getItem('user') ?? '{}').token;
+    const response = await fetch('/Admin/Bet/placeRiddleOrderV2', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: { token, number: text } }),
+    });
+    return String((await response.json()).response.bet.order_id);
+  }, number);
+  assert.match(orderId, /^\d+$/);
+  return orderId;
 }

@@ -53,3 +53,21 @@ export async function localDay(page: Page, offset = 0): Promise<string> {
   const pad = (value: number) => String(value).padStart(2, '0');
   return `${year}-${pad(month!)}-${pad(day!)}`;
 }
+
+/**
+ * Polls `check` until it holds (`what` names it when it never does), for a state the page cannot be watched for from inside it (what
+ * the test process has seen on the wire or in the log, what a fake has recorded).
+ */
+export async function waitUntil(
+  check: () => boolean | Promise<boolean>,
+  what: string | (() => string),
+  ms = 10_000,
+): Promise<void> {
+  const deadline = Date.now() + ms;
+  while (!(await check())) {
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting for ${typeof what === 'string' ? what : what()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

@@ -1,0 +1,170 @@
+import assert from 'node:assert/strict';
+import type { Page, Request, Response } from 'playwright-core';
+import { openFromHome } from './journeys';
+import { waitUntil } from './pageState';
+
+/**
+ * The bet history as a test reaches it: each step waits until the list on screen is the one the
+ * step asked for, by its answer on the wire, never the list that stood before. A History that
+ * shows another request's list (an older answer over a newer one) fails these waits.
+ */
+
+/** The History card of one bet: the button of its lines, named by its order id. */
+export const historyCard = (page: Page, orderId: string) =>
+  page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
+
+/** A button of one History card, which stands inside the card beside its lines. */
+export const historyCardButton = (page: Page, orderId: string, label: string) =>
+  historyCard(page, orderId).locator('xpath=..').getByRole('button', { name: label, exact: true });
+
+/** The detail page of one bet. */
+export const betDetail = (page: Page, orderId: string) =>
+  page.getByRole('dialog', { name: `Order ID ${orderId}` });
+
+/** A long list draws this many cards first and the rest in later batches. */
+const FIRST_BATCH = 10;
+
+/** The fields a request to the back office carried: its envelope's `data`. */
+function sentFields(request: Request): Record<string, unknown> {
+  try {
+    return JSON.parse(request.postData() ?? '{}').data ?? {};
+  } catch {
+    return {};
+  }
+}
+
+const isBetList = (response: Response) =>
+  new URL(response.url()).pathname === '/Admin/Bet/showBets';
+
+/** The order ids of a bet list's answer, in its order; a refusal fails the step. */
+async function listedIds(response: Response): Promise<string[]> {
+  const answer = await response.json();
+  assert.equal(String(answer.status_code), '200', `the bet list was refused: ${answer.msg}`);
+  return ((answer.response?.history ?? []) as { order_id: unknown }[]).map((bet) =>
+    String(bet.order_id),
+  );
+}
+
+/** The order ids of the History cards drawn now, top to bottom. */
+export function shownCards(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-label^="Order ID: "]'), (card) =>
+      (card.getAttribute('aria-label') ?? '').slice('Order ID: '.length),
+    ),
+  );
+}
+
+/** Whether the cards drawn are this list's: all of it, or the first batch of a long one. */
+function isDrawnList(shown: readonly string[], listed: readonly string[]): boolean {
+  return (
+    shown.length >= Math.min(listed.length, FIRST_BATCH) &&
+    shown.length <= listed.length &&
+    shown.every((id, index) => id === listed[index])
+  );
+}
+
+async function untilCardsOf(page: Page, listed: readonly string[], what: string) {
+  let shown: string[] = [];
+  await waitUntil(
+    async () => isDrawnList((shown = await shownCards(page)), listed),
+    () => `${what}: cards ${listed.join(', ') || '(none)'}; shown: ${shown.join(', ') || '(none)'}`,
+    30_000,
+  );
+}
+
+/**
+ * From any working screen: History, once it shows the day's draws with the current one picked
+ * and the latest list it was answered, so that a filter picked next is sent with that draw.
+ */
+export async function openHistory(page: Page): Promise<void> {
+  const answers: Promise<string[]>[] = [];
+  const heard = (response: Response) => {
+    if (isBetList(response)) answers.push(listedIds(response));
+  };
+  page.on('response', heard);
+  try {
+    await openFromHome(page, 'History');
+    await page.waitForFunction(() => {
+      const draw = document.querySelector<HTMLSelectElement>('select[aria-label="Riddle"]');
+      return draw !== null && draw.value !== '';
+    });
+    await waitUntil(() => answers.length > 0, 'the opening list of History', 30_000);
+    let shown: string[] = [];
+    let latest: string[] = [];
+    await waitUntil(
+      async () => {
+        latest = await answers.at(-1)!;
+        return isDrawnList((shown = await shownCards(page)), latest);
+      },
+      () =>
+        `History's cards for its latest list (${latest.join(', ')}); shown: ${shown.join(', ')}`,
+      30_000,
+    );
+  } finally {
+    page.off('response', heard);
+  }
+}
+
+/**
+ * Picks the option `label` of the History picker `picker` ("Status", "Riddle") and waits until
+ * the cards are the list sent for it. Gives that list's order ids.
+ */
+export async function pickHistoryOption(
+  page: Page,
+  picker: 'Status' | 'Riddle',
+  label: string,
+): Promise<string[]> {
+  const select = page.getByLabel(picker, { exact: true });
+  const value = await select
+    .locator('option')
+    .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
+    .getAttribute('value');
+  const field = picker === 'Status' ? 'action' : 'riddleNum';
+  return listFor(
+    page,
+    `${picker} ${label}`,
+    (fields) => String(fields[field]) === value,
+    () => select.selectOption({ label }).then(() => undefined),
+  );
+}
+
+/** Picks a day in History's date dialog and waits until the cards are that day's list. */
+export async function pickHistoryDay(page: Page, day: string): Promise<string[]> {
+  return listFor(
+    page,
+    `the day ${day}`,
+    (fields) => fields.date === day,
+    async () => {
+      await page.getByRole('button', { name: 'Date', exact: true }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
+      await dialog.getByLabel('Date').fill(day);
+      await dialog.getByRole('button', { name: 'OK', exact: true }).click();
+      await dialog.waitFor({ state: 'detached' });
+    },
+  );
+}
+
+/** Runs `pick`, then waits until the cards are the list of the request that `sent` matches. */
+async function listFor(
+  page: Page,
+  what: string,
+  sent: (fields: Record<string, unknown>) => boolean,
+  pick: () => Promise<void>,
+): Promise<string[]> {
+  const answered = page.waitForResponse(
+    (response) => isBetList(response) && sent(sentFields(response.request())),
+  );
+  await pick();
+  const listed = await listedIds(await answered);
+  await untilCardsOf(page, listed, `History's list for ${what}`);
+  return listed;
+}
+
+/** The first card's order id, read off the card; its detail page opened by a tap on that card. */
+export async function openFirstBet(page: Page): Promise<string> {
+  const first = page.getByRole('button', { name: /^Order ID: / }).first();
+  const orderId = ((await first.getAttribute('aria-label')) ?? '').replace('Order ID: ', '');
+  await historyCard(page, orderId).click();
+  await betDetail(page, orderId).waitFor();
+  return orderId;
+}
