@@ -115,16 +115,28 @@ export async function pickHistoryOption(
   label: string,
 ): Promise<string[]> {
   const select = page.getByLabel(picker, { exact: true });
-  const value = await select
-    .locator('option')
-    .filter({ hasText: new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) })
-    .getAttribute('value');
+  const [value, picked] = await select.evaluate((node: HTMLSelectElement, wanted) => {
+    const option = Array.from(node.options).find((each) => each.text === wanted);
+    return [option?.value, node.value];
+  }, label);
+  assert.ok(value !== undefined, `${picker} offers ${label}`);
+  // The same option again changes nothing, so no list would be sent for it.
+  assert.notEqual(value, picked, `${picker} ${label} is picked already`);
   const field = picker === 'Status' ? 'action' : 'riddleNum';
   return listFor(
     page,
     `${picker} ${label}`,
     (fields) => String(fields[field]) === value,
     () => select.selectOption({ label }).then(() => undefined),
+  );
+}
+
+/** The labels of the day's draws in History's draw picker, but the one picked. */
+export function otherDraws(page: Page): Promise<string[]> {
+  return page.getByLabel('Riddle', { exact: true }).evaluate((node: HTMLSelectElement) =>
+    Array.from(node.options)
+      .filter((option) => !option.disabled && option.value !== node.value)
+      .map((option) => option.text),
   );
 }
 
