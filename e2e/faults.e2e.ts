@@ -173,7 +173,8 @@ test('balance header: a failed balance shows no amount, and the next one shows i
       page.getByRole('button', { name: 'Reports', exact: true }).click(),
     );
     await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
-    assert.equal(await balance.textContent(), '$', c.what);
+    // No amount: the header's sign alone.
+    await balance.filter({ hasText: /^\$$/ }).waitFor();
     await assertNothingWrong(page, `balance after ${c.what}`);
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await balance.filter({ hasText: expected }).waitFor();
