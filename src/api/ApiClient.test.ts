@@ -49,6 +49,8 @@ describe('ApiClient', () => {
     ['null', 'null'],
     ['HTML', '<html>oops</html>'],
     ['nothing', ''],
+    ['an object without status_code', '{}'],
+    ['an object of its own kind', '{"status":"ok","response":{"balance":"5"}}'],
   ])('a body that is %s reads as an answer without members', (_, body) => {
     expect(parseAnswer(body)).toEqual({});
   });
@@ -58,6 +60,7 @@ describe('ApiClient', () => {
     ['nothing', ''],
     ['a JSON list', '[]'],
     ['a JSON text', '"ok"'],
+    ['an object without status_code', '{}'],
   ])(
     'a version check answered with HTTP 200 and %s fails as a request, and is logged',
     async (_, body) => {
@@ -91,6 +94,8 @@ describe('ApiClient', () => {
     ['a top-level list', '[]'],
     ['null', 'null'],
     ['nothing', ''],
+    ['an empty object', '{}'],
+    ['an object without status_code', '{"status":"ok","msg":"done"}'],
   ];
   test.each(MONEY.flatMap((path) => UNREADABLE_200.map(([what, body]) => [path, what, body])))(
     'a money request (%s) answered with HTTP 200 and %s fails as unreadable: it may have been done',
@@ -146,23 +151,34 @@ describe('ApiClient', () => {
     });
   });
 
-  test.each(['User/checkBalance', 'Riddle/getAll', 'Bet/showBets', 'User/agentLogin'])(
-    'every other endpoint (%s) still reads an HTML body as an answer without members',
-    async (path) => {
+  test.each(
+    ['User/checkBalance', 'Riddle/getAll', 'Bet/showBets', 'User/agentLogin'].flatMap((path) =>
+      ['<html>oops</html>', '{"status":"ok","response":{"history":[1]}}'].map((body) => [
+        path,
+        body,
+      ]),
+    ),
+  )(
+    'every other endpoint (%s) reads %s as an answer without members',
+    async (path, body) => {
       const log = new RecordingLog();
-      const { fetchImpl } = fakeFetch(() =>
-        Promise.resolve(new Response('<html>oops</html>', { status: 200 })),
-      );
+      const { fetchImpl } = fakeFetch(() => Promise.resolve(new Response(body, { status: 200 })));
       const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
       expect(await client.post(path, {})).toEqual({ ok: true, answer: {} });
       expect(log.lines).toEqual([]);
     },
   );
 
-  test('a version check answered with a JSON object is an answer, members or not', async () => {
-    const { fetchImpl } = fakeFetch(() => json({}));
+  test.each([
+    ['200', { status_code: 200 }],
+    ['"426"', { status_code: '426', link: 'https://example.test/app' }],
+    ['null', { status_code: null }],
+  ])('an object with status_code %s is an answer, on every endpoint', async (_, body) => {
+    const { fetchImpl } = fakeFetch(() => json(body));
     const client = createApiClient({ baseUrl: BASE, log: new RecordingLog(), fetch: fetchImpl });
-    expect(await client.post('Home/checkVersion', {})).toEqual({ ok: true, answer: {} });
+    for (const path of ['Home/checkVersion', 'Bet/placeRiddleOrderV2', 'User/checkBalance']) {
+      expect(await client.post(path, {})).toEqual({ ok: true, answer: body });
+    }
   });
 
   test.each([300, 404, 500, 503])(

@@ -1,5 +1,5 @@
 import type { Log } from '../platform/types';
-import { asRecord, type Answer } from './answer';
+import { readableAnswer, type Answer } from './answer';
 import { REQUEST_ID_FIELD, REQUEST_TIME_LIMIT_MS } from './AppConfig';
 import { endpointUrl } from './serverBaseUrl';
 
@@ -50,14 +50,15 @@ export function envelope(fields: RequestFields): string {
   return JSON.stringify({ data: fields });
 }
 
-/** A body that is not a JSON object reads as an answer without members. */
+/** A body that is not an answer (see `readableAnswer`) reads as an answer without members. */
 export function parseAnswer(body: string): Answer {
   return readAnswer(body) ?? {};
 }
 
+/** The one rule for whether a body is an answer at all. */
 function readAnswer(body: string): Answer | undefined {
   try {
-    return asRecord(JSON.parse(body));
+    return readableAnswer(JSON.parse(body));
   } catch {
     return undefined;
   }
@@ -77,10 +78,11 @@ export const MONEY_PATHS = [
 ] as const;
 
 /**
- * Endpoints whose body must be a JSON object to count as an answer at all. A version check
- * read as an answer without members would lock the app behind the update page, and a captive
- * portal or a proxy's error page answers just so, with HTTP 200. A money request read so would
- * show as a refusal while the server may well have carried it out.
+ * Endpoints for which a body that is not an answer is a failed request. A version check read as
+ * an answer without members would lock the app behind the update page, and a captive portal or
+ * a proxy's error page answers just so, with HTTP 200. A money request read so would show as a
+ * refusal while the server may well have carried it out. Every other endpoint reads such a body
+ * as an answer without members, and shows what it shows for a missing list or figure.
  */
 const ANSWER_MUST_BE_READABLE = ['Home/checkVersion', ...MONEY_PATHS];
 

@@ -40,7 +40,14 @@ describe('SessionStore', () => {
     store.removeUser();
     expect(await token).toBe('new');
     expect(await store.getToken()).toBeNull();
-    expect(operations).toEqual(['set login', 'set user', 'get user', 'remove user', 'get user']);
+    expect(operations).toEqual([
+      'set login',
+      'set user',
+      'get user',
+      'remove user',
+      'remove unconfirmedActions',
+      'get user',
+    ]);
   });
 
   test.each([

@@ -6,7 +6,11 @@ export const STORE_KEYS = {
   login: 'login',
   language: 'language',
   lastDevice: 'lastDevice',
+  unconfirmedActions: 'unconfirmedActions',
 } as const;
+
+/** The ids of the money actions that ended unconfirmed, by the action they carried out. */
+export type UnconfirmedActions = Record<string, string>;
 
 /**
  * The device storage of the app. "user" (the session record) lives in the protected store, the
@@ -58,12 +62,21 @@ export class SessionStore {
 
   /** The token of the stored session, or null when there is none or it cannot be read. */
   getToken(): Promise<string | null> {
+    return this.readUserText('token');
+  }
+
+  /** The logged-in agent's name (the session record's `name`), or null when it cannot be read. */
+  getAgentName(): Promise<string | null> {
+    return this.readUserText('name');
+  }
+
+  private readUserText(key: string): Promise<string | null> {
     return this.run(() => this.protectedStore.getItem(STORE_KEYS.user)).then(
       (text) => {
         if (text === null) return null;
         try {
-          const token = member(JSON.parse(text), 'token');
-          return typeof token === 'string' ? token : null;
+          const value = member(JSON.parse(text), key);
+          return typeof value === 'string' ? value : null;
         } catch {
           return null;
         }
@@ -75,11 +88,51 @@ export class SessionStore {
     );
   }
 
+  /**
+   * The ids of the money actions that ended unconfirmed in this session with no answer that
+   * read since, by action; none when the store cannot be read (logged).
+   */
+  getUnconfirmedActions(): Promise<UnconfirmedActions> {
+    return this.run(() => this.readUnconfirmed()).catch((error: unknown) => {
+      this.log.write('Something went wrong', error);
+      return {};
+    });
+  }
+
+  /** Keeps `id` as the id of `action` until an answer reads or the session ends. */
+  keepUnconfirmedAction(action: string, id: string): void {
+    this.updateUnconfirmed((actions) => ({ ...actions, [action]: id }));
+  }
+
+  dropUnconfirmedAction(action: string): void {
+    this.updateUnconfirmed(({ [action]: _dropped, ...others }) => others);
+  }
+
+  private async readUnconfirmed(): Promise<UnconfirmedActions> {
+    const text = await this.ordinary.getItem(STORE_KEYS.unconfirmedActions);
+    try {
+      const stored: unknown = text === null ? {} : JSON.parse(text);
+      return typeof stored === 'object' && stored !== null ? (stored as UnconfirmedActions) : {};
+    } catch {
+      return {};
+    }
+  }
+
+  private updateUnconfirmed(change: (actions: UnconfirmedActions) => UnconfirmedActions): void {
+    this.run(async () => {
+      const before = await this.readUnconfirmed();
+      const actions = change(before);
+      if (JSON.stringify(actions) === JSON.stringify(before)) return;
+      await (Object.keys(actions).length === 0
+        ? this.ordinary.removeItem(STORE_KEYS.unconfirmedActions)
+        : this.ordinary.setItem(STORE_KEYS.unconfirmedActions, JSON.stringify(actions)));
+    }).catch((error: unknown) => this.log.write('Something went wrong', error));
+  }
+
   /** Issued at logout and not waited for. */
   removeUser(): void {
-    this.run(() => this.protectedStore.removeItem(STORE_KEYS.user)).catch((error: unknown) =>
-      this.log.write('Something went wrong', error),
-    );
+    this.remove(this.protectedStore, STORE_KEYS.user);
+    this.remove(this.ordinary, STORE_KEYS.unconfirmedActions);
   }
 
   /** The JSON text of the last printer used; rejects when the store cannot be read. */
@@ -93,6 +146,12 @@ export class SessionStore {
 
   private write(store: KeyValueStorage, key: string, value: string): void {
     this.run(() => store.setItem(key, value)).catch((error: unknown) =>
+      this.log.write('Something went wrong', error),
+    );
+  }
+
+  private remove(store: KeyValueStorage, key: string): void {
+    this.run(() => store.removeItem(key)).catch((error: unknown) =>
       this.log.write('Something went wrong', error),
     );
   }

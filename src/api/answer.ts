@@ -89,3 +89,13 @@ function compareWholeNumbers(a: string, b: string): number {
   const y = BigInt(b);
   return x < y ? -1 : x > y ? 1 : 0;
 }
+
+/**
+ * The answer in a body, when it reads as one: a JSON object that carries `status_code`, whatever
+ * its value. Anything else (a list, a text, `{}`, `{"status":"ok"}`) is not the server's answer
+ * envelope, and says nothing of what the server did.
+ */
+export function readableAnswer(value: unknown): Answer | undefined {
+  const record = asRecord(value);
+  return record && hasMember(record, 'status_code') ? record : undefined;
+}

@@ -1,3 +1,4 @@
+import { readBetReceipt } from '../api/records/betReceipt';
 import { StringTable } from '../strings/StringTable';
 import { flush } from '../test/setup';
 import { RecordingAlerts, RecordingLog, RecordingShare } from '../test/fakes';
@@ -90,7 +91,7 @@ describe('receipt dates', () => {
 
 describe('order receipt lines', () => {
   test('the example order prints its fourteen steps with their options', () => {
-    expect(orderReceiptLines(EXAMPLE_BET, english())).toEqual([
+    expect(orderReceiptLines(readBetReceipt(EXAMPLE_BET), english())).toEqual([
       { op: 'setAlignment', alignment: 1 },
       { op: 'setEmphasis', level: 0 },
       { op: 'printText', text: 'ZELKO APP\n\r', options: HEADING_OPTIONS },
@@ -125,14 +126,18 @@ describe('order receipt lines', () => {
       ['x9=5', 'number_7=1.50', 'Total(3)'],
     ],
   ])('from the bets on: %s', (_case, change, tail) => {
-    const texts = orderReceiptLines({ ...EXAMPLE_BET, ...change }, english()).flatMap((step) =>
-      step.op === 'printText' ? [step.text] : [],
-    );
+    const texts = orderReceiptLines(
+      readBetReceipt({ ...EXAMPLE_BET, ...change }),
+      english(),
+    ).flatMap((step) => (step.op === 'printText' ? [step.text] : []));
     expect(texts.slice(7)).toEqual(tail.map((line) => `${line}\n\r`));
   });
 
   test('a malformed receipt prints empty values, never "undefined"', () => {
-    const lines = orderReceiptLines({ order_id: { x: 1 }, betNumbers: 'nope' }, english());
+    const lines = orderReceiptLines(
+      readBetReceipt({ order_id: { x: 1 }, betNumbers: 'nope' }),
+      english(),
+    );
     expect(lines.map((step) => (step.op === 'printText' ? step.text : '')).join('')).not.toMatch(
       /undefined|NaN|object/,
     );
@@ -162,7 +167,7 @@ describe('history receipt lines', () => {
 
 describe('shared texts', () => {
   test('the example order shares exactly this text', () => {
-    expect(orderShareText(EXAMPLE_BET, english())).toBe(
+    expect(orderShareText(readBetReceipt(EXAMPLE_BET), english())).toBe(
       [
         '',
         'Order ID         :987',
@@ -191,7 +196,7 @@ describe('shared texts', () => {
   test('in Malay the gaps stay as they are, whatever the labels', () => {
     const strings = new StringTable();
     strings.setLanguage('bm');
-    expect(orderShareText(EXAMPLE_BET, strings.t).split('\n').slice(1, 6)).toEqual([
+    expect(orderShareText(readBetReceipt(EXAMPLE_BET), strings.t).split('\n').slice(1, 6)).toEqual([
       'Order ID         :987',
       'Masa Jualan     :2030-03-05 14:07:00',
       'Masa Pantun  :2030-03-05',
@@ -205,7 +210,10 @@ describe('shared texts', () => {
     await shareOrderReceipt(s, EXAMPLE_ANSWER);
     expect(s.share.shared).toEqual([
       {
-        content: { message: orderShareText(EXAMPLE_BET, english()), title: 'Share via' },
+        content: {
+          message: orderShareText(readBetReceipt(EXAMPLE_BET), english()),
+          title: 'Share via',
+        },
         options: { subject: 'ZELKO APP', dialogTitle: 'Share via' },
       },
     ]);

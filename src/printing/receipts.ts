@@ -1,4 +1,10 @@
-import { asRecord, displayText, entriesInKeyOrder, member } from '../api/answer';
+import { asRecord, displayText, member } from '../api/answer';
+import {
+  readBetLines,
+  readBetReceipt,
+  type BetLine,
+  type BetReceipt,
+} from '../api/records/betReceipt';
 import { APP_NAME, HISTORY_RECEIPT, ORDER_RECEIPT } from '../api/AppConfig';
 import type { StringKey } from '../strings/StringTable';
 import type { Alerts, Log, ShareSheet } from '../platform/types';
@@ -30,28 +36,56 @@ export type ReceiptStep =
 const EOL = '\n\r';
 const RULE = '-'.repeat(35);
 
-type Kind = 'order' | 'history';
+/** What a receipt shows of its record, whichever record it is. */
+interface ReceiptFields {
+  heading: string;
+  agent: string;
+  orderId: string;
+  placedDatetime: string;
+  riddleDate: string;
+  riddleNo: string;
+  betNumbers: BetLine[];
+  betAmount: string;
+  /** Jackpot numbers separated by "|"; the empty text leaves the line out. */
+  jackpot: string;
+  /** The closing line; the empty text leaves it out. */
+  closing: string;
+  /** The spaces after the agent's label in the shared text. */
+  agentGap: number;
+}
 
-/** The members that the two records name differently. */
-const MEMBERS = {
-  order: { agent: 'agent_name', jackpot: 'luckyDraw', heading: ORDER_RECEIPT },
-  history: { agent: 'name', jackpot: 'lucky_draw_number', heading: HISTORY_RECEIPT },
-} as const;
+function orderReceipt(bet: BetReceipt): ReceiptFields {
+  return {
+    ...bet,
+    heading: ORDER_RECEIPT,
+    agent: bet.agentName,
+    jackpot: bet.luckyDraw,
+    closing: bet.msg,
+    agentGap: 12,
+  };
+}
 
-const text = (record: Record<string, unknown>, key: string) => displayText(record[key]);
-
-/** An optional member counts as present when it has something to print. */
-function present(record: Record<string, unknown>, key: string): string | null {
-  const value = text(record, key);
-  return value === '' ? null : value;
+function historyReceipt(bet: unknown): ReceiptFields {
+  const record = asRecord(bet) ?? {};
+  const text = (key: string) => displayText(record[key]);
+  return {
+    heading: HISTORY_RECEIPT,
+    agent: text('name'),
+    orderId: text('order_id'),
+    placedDatetime: text('placed_datetime'),
+    riddleDate: text('riddle_date'),
+    riddleNo: text('riddle_no'),
+    betNumbers: readBetLines(record.betNumbers),
+    betAmount: text('bet_amount'),
+    jackpot: text('lucky_draw_number'),
+    closing: '',
+    agentGap: 13,
+  };
 }
 
 /** The bet lines in the record's order: the bet number (its first "number_" removed) and amount. */
-export function betLines(betNumbers: unknown): { number: string; amount: string }[] {
-  return entriesInKeyOrder(betNumbers).map(([key, amount]) => ({
-    number: key.replace('number_', ''),
-    amount: displayText(amount),
-  }));
+export function betLines(betNumbers: unknown): BetLine[] {
+  return readBetLines(betNumbers);
 }
 
 /** Jackpot numbers arrive separated by "|"; receipts show them separated by ",". */
@@ -59,73 +93,71 @@ export function jackpotText(numbers: string): string {
   return numbers.split('|').join(',');
 }
 
-function receiptSteps(kind: Kind, bet: unknown, t: Translate): ReceiptStep[] {
-  const record = asRecord(bet) ?? {};
-  const names = MEMBERS[kind];
+function receiptSteps(receipt: ReceiptFields, t: Translate): ReceiptStep[] {
   const line = (value: string): ReceiptStep => ({ op: 'printText', text: value + EOL });
   const steps: ReceiptStep[] = [
     { op: 'setAlignment', alignment: ALIGN.CENTER },
     { op: 'setEmphasis', level: 0 },
     { op: 'printText', text: APP_NAME + EOL, options: HEADING_OPTIONS },
-    { op: 'printText', text: names.heading + EOL, options: HEADING_OPTIONS },
+    { op: 'printText', text: receipt.heading + EOL, options: HEADING_OPTIONS },
     { op: 'setAlignment', alignment: ALIGN.LEFT },
-    line(text(record, names.agent)),
-    line(text(record, 'order_id')),
-    line(receiptDateTime(text(record, 'placed_datetime'))),
-    line(receiptDate(text(record, 'riddle_date'))),
-    line(text(record, 'riddle_no')),
-    ...betLines(record.betNumbers).map(({ number, amount }) => line(`${number}=${amount}`)),
-    line(`Total(${text(record, 'bet_amount')})`),
+    line(receipt.agent),
+    line(receipt.orderId),
+    line(receiptDateTime(receipt.placedDatetime)),
+    line(receiptDate(receipt.riddleDate)),
+    line(receipt.riddleNo),
+    ...receipt.betNumbers.map(({ number, amount }) => line(`${number}=${amount}`)),
+    line(`Total(${receipt.betAmount})`),
   ];
-  const jackpot = present(record, names.jackpot);
-  if (jackpot !== null) steps.push(line(`${t('jackpot')}   : ${jackpotText(jackpot)}`));
-  const closing = kind === 'order' ? present(record, 'msg') : null;
-  if (closing !== null) steps.push(line(closing));
+  // An optional member counts as present when it has something to print.
+  if (receipt.jackpot !== '') {
+    steps.push(line(`${t('jackpot')}   : ${jackpotText(receipt.jackpot)}`));
+  }
+  if (receipt.closing !== '') steps.push(line(receipt.closing));
   return steps;
 }
 
 /** The printer operations of the order receipt of a `BetReceipt`. */
-export function orderReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
-  return receiptSteps('order', bet, t);
+export function orderReceiptLines(bet: BetReceipt, t: Translate): ReceiptStep[] {
+  return receiptSteps(orderReceipt(bet), t);
 }
 
 /** The printer operations of the history receipt of a `HistoryBet`. */
 export function historyReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
-  return receiptSteps('history', bet, t);
+  return receiptSteps(historyReceipt(bet), t);
 }
 
-function shareText(kind: Kind, bet: unknown, t: Translate): string {
-  const record = asRecord(bet) ?? {};
+function shareText(receipt: ReceiptFields, t: Translate): string {
   const gap = (count: number) => ' '.repeat(count);
   // The gaps are fixed whatever the label's length in the current language.
   return [
     '\n',
-    `${t('order_id')}${gap(9)}:${text(record, 'order_id')}\n`,
-    `${t('time_sold')}${gap(5)}:${text(record, 'placed_datetime')}\n`,
-    `${t('riddle_time')}${gap(2)}:${text(record, 'riddle_date')}\n`,
-    `${t('round')}${gap(12)}:${text(record, 'riddle_no')}\n`,
-    `${t('agent')}${gap(kind === 'order' ? 12 : 13)}:${text(record, MEMBERS[kind].agent)}`,
+    `${t('order_id')}${gap(9)}:${receipt.orderId}\n`,
+    `${t('time_sold')}${gap(5)}:${receipt.placedDatetime}\n`,
+    `${t('riddle_time')}${gap(2)}:${receipt.riddleDate}\n`,
+    `${t('round')}${gap(12)}:${receipt.riddleNo}\n`,
+    `${t('agent')}${gap(receipt.agentGap)}:${receipt.agent}`,
     `\n${RULE}\n`,
     `${t('number')}${gap(5)}${t('amount')}\n`,
-    ...betLines(record.betNumbers).map(({ number, amount }) => `${number}${gap(11)}${amount}\n`),
+    ...receipt.betNumbers.map(({ number, amount }) => `${number}${gap(11)}${amount}\n`),
     `\n${RULE}\n`,
-    `${t('total')}${gap(16)}${text(record, 'bet_amount')}`,
+    `${t('total')}${gap(16)}${receipt.betAmount}`,
   ].join('');
 }
 
 /** The shared text of the order receipt of a `BetReceipt`. */
-export function orderShareText(bet: unknown, t: Translate): string {
-  return shareText('order', bet, t);
+export function orderShareText(bet: BetReceipt, t: Translate): string {
+  return shareText(orderReceipt(bet), t);
 }
 
 /** The shared text of the history receipt of a `HistoryBet`. */
 export function historyShareText(bet: unknown, t: Translate): string {
-  return shareText('history', bet, t);
+  return shareText(historyReceipt(bet), t);
 }
 
 /** The `BetReceipt` of the order screen's held answer (`response.bet`). */
-export function heldReceipt(answer: unknown): unknown {
-  return member(answer, 'response', 'bet');
+export function heldReceipt(answer: unknown): BetReceipt {
+  return readBetReceipt(member(answer, 'response', 'bet'));
 }
 
 /** What the print and share routines need of the app's services. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { RequestFailure } from '../api/ApiClient';
 import type { Answer } from '../api/answer';
@@ -6,7 +6,8 @@ import { BetHistoryScreen } from './history/BetHistoryScreen';
 import { DownlineScreen } from './downline/DownlineScreen';
 import { OrderScreen } from './order/OrderScreen';
 import type { StringKey } from '../strings/StringTable';
-import { flush, setup } from '../test/setup';
+import { ServicesProvider } from './AppServices';
+import { flush, setup, TestSystemBars } from '../test/setup';
 import { ALI } from '../test/agents';
 
 type Rendered = ReturnType<typeof setup>;
@@ -298,3 +299,101 @@ describe('one id per money action', () => {
     expect(ids()[1]).not.toBe(ids()[0]);
   });
 });
+
+describe('while a money request is out the agent stays where its outcome is told', () => {
+  const footer = (name: string) => screen.getByRole('button', { name });
+  test.each([
+    [
+      'an order',
+      ACTIONS[0]!,
+      { status_code: 200, response: { bet: BET, order: '' } },
+      () => expect(screen.getByLabelText('Receipt')).toBeTruthy(),
+    ],
+    [
+      'a credit',
+      ACTIONS.find((action) => action.what === 'a credit')!,
+      { status_code: 200, msg: 'Updated' },
+      (rendered: Rendered) =>
+        expect(rendered.alerts.last()).toMatchObject({ title: 'Success', message: 'Updated' }),
+    ],
+  ])(
+    '%s: Home, Buy, Logout and back wait, and the outcome shows',
+    async (_, action, answer, told) => {
+      const rendered = await action.open();
+      await action.send(rendered);
+      for (const name of ['Home', 'Buy', 'Logout']) {
+        expect(footer(name)).toBeDisabled();
+        fireEvent.press(footer(name));
+      }
+      expect(rendered.backButton.press()).toBe(true);
+      expect(rendered.moves.made).toEqual([]);
+      expect(rendered.protectedStore.values.has('user')).toBe(true);
+
+      await release(() => rendered.api.answer(action.path, answer));
+      told(rendered);
+      expect(footer('Home')).toBeEnabled();
+      await release(() => fireEvent.press(footer('Home')));
+      expect(rendered.moves.made).toEqual(['reset home']);
+    },
+  );
+
+  test('a screen closed while one is out lets the moves and the back button go', async () => {
+    const rendered = await ACTIONS[0]!.open();
+    const handlers = rendered.backButton.handlerCount;
+    await ACTIONS[0]!.send(rendered);
+    expect(rendered.backButton.handlerCount).toBe(handlers + 1);
+    rendered.screen.unmount();
+    expect(rendered.backButton.handlerCount).toBe(0);
+    const again = await ACTIONS[0]!.open();
+    expect(screen.getByRole('button', { name: 'Home' })).toBeEnabled();
+    again.screen.unmount();
+  });
+});
+
+describe('the id of an unconfirmed order outlives its screen, for the session', () => {
+  test('keyed again on a new order screen, the same order goes with the same id; another order, a new one', async () => {
+    const first = await ACTIONS[0]!.open();
+    typeIn('Key in order', '12#1');
+    await press('ORDER');
+    await release(() => first.api.fail('Bet/placeRiddleOrderV2'));
+    const [sentId] = first.api.actionIds('Bet/placeRiddleOrderV2');
+    await ACTIONS[0]!.answerReload(first);
+    first.screen.unmount();
+
+    // Home, then Buy: a new screen over the same device storage and session.
+    const second = await reopenOver(first);
+    typeIn('Key in order', '12#1');
+    await press('ORDER');
+    typeIn('Key in order', '12#2');
+    await release(() => second.api.fail('Bet/placeRiddleOrderV2'));
+    await ACTIONS[0]!.answerReload(second);
+    await press('ORDER');
+    const ids = second.api.actionIds('Bet/placeRiddleOrderV2');
+    expect(ids).toHaveLength(3);
+    expect(ids[1]).toBe(sentId);
+    expect(ids[2]).not.toBe(sentId);
+
+    // The other order's answer reads and ends it alone; logout forgets the rest.
+    await release(() =>
+      second.api.answer('Bet/placeRiddleOrderV2', { status_code: 500, msg: 'x' }),
+    );
+    expect(JSON.parse(second.storage.values.get('unconfirmedActions') ?? '{}')).toEqual({
+      [JSON.stringify(['Bet/placeRiddleOrderV2', { number: '12#1' }, null])]: sentId,
+    });
+    second.session.removeUser();
+    await act(flush);
+    expect(second.storage.values.has('unconfirmedActions')).toBe(false);
+  });
+});
+
+/** The same app services (store, session) under a freshly opened order screen. */
+async function reopenOver(earlier: Rendered): Promise<Rendered> {
+  const wrapper = ({ children }: { children: React.ReactNode }) => (
+    <TestSystemBars>
+      <ServicesProvider services={earlier.services}>{children}</ServicesProvider>
+    </TestSystemBars>
+  );
+  const rendered = { ...earlier, screen: render(<OrderScreen />, { wrapper }) };
+  await act(flush);
+  return rendered;
+}

@@ -1,9 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { UnconfirmedActions } from '../api/SessionStore';
 import type { RequestFields } from '../api/ApiClient';
 import { newActionId } from '../api/actionId';
 import type { Answer } from '../api/answer';
 import type { StringKey } from '../strings/StringTable';
 import { useServices } from './AppServices';
+import { holdMoves } from './moneyHold';
 import { useWhileOpen } from './useWhileOpen';
 
 export interface MoneyRequest {
@@ -24,53 +26,87 @@ export interface MoneyRequest {
 }
 
 /**
+ * What makes two sends the same action: the endpoint, the fields and the figures keyed on. The
+ * token is left out, so that the key kept on the device holds no secret; it is the same for the
+ * whole session, which is as long as a key is kept.
+ */
+function actionKey({ path, fields, basis }: MoneyRequest): string {
+  const { token: _token, ...keyed } = fields;
+  return JSON.stringify([path, keyed, basis ?? null]);
+}
+
+/**
  * The one rule for every request that moves money or changes an account. No request carries an
  * id the protocol knows, so an end without an answer that reads (no connection, the time limit,
  * an HTTP error, a body that is not an answer) says nothing of whether the server acted: it is
  * neither silence nor a refusal. The agent is told so in their language and the screen reloads
  * before anything more is sent. One request at a time per screen: a second tap while one is out
- * would, for a credit, move the money twice.
+ * would, for a credit, move the money twice. While it is out the agent stays on the screen that
+ * tells its outcome (see `holdMoves`).
  *
  * Each action keeps one id, sent again on every retry of the same request on the same figures
  * and dropped once an answer reads; a server that knows the id answers a retry with its first
- * answer instead of acting twice.
+ * answer instead of acting twice. The id of an unconfirmed action is kept on the device for the
+ * session, so a retry from a screen opened afresh (Home, then Buy) is still the same action.
  */
 export function useMoneyAction() {
-  const { api, alerts, strings } = useServices();
+  const { api, alerts, strings, session, backButton } = useServices();
   const whileOpen = useWhileOpen();
   const [busy, setBusy] = useState(false);
   // The state draws later; the ref stops a second tap that lands before it has.
   const inFlight = useRef(false);
-  const unconfirmedAction = useRef<{ key: string; id: string } | undefined>(undefined);
+  const releaseMoves = useRef<(() => void) | undefined>(undefined);
+  // Read once the screen is drawn, so that a tap sends at once with the id kept for it.
+  const kept = useRef<{ ids?: UnconfirmedActions; read?: Promise<UnconfirmedActions> }>({});
+
+  useEffect(() => {
+    const read = session.getUnconfirmedActions();
+    kept.current = { read };
+    void read.then((ids) => {
+      if (kept.current.read === read) kept.current.ids ??= ids;
+    });
+    // A screen closed some other way lets the moves go.
+    return () => releaseMoves.current?.();
+  }, [session]);
 
   /** The answer, or undefined when there was none that reads or nothing was sent. */
   const send = useCallback(
-    async ({ path, fields, basis, unconfirmed, reload }: MoneyRequest) => {
+    async (request: MoneyRequest) => {
       if (inFlight.current) return undefined;
       inFlight.current = true;
       setBusy(true);
+      const release = holdMoves(backButton);
+      releaseMoves.current = release;
       try {
-        const key = JSON.stringify([path, fields, basis ?? null]);
-        const action =
-          unconfirmedAction.current?.key === key
-            ? unconfirmedAction.current
-            : { key, id: newActionId() };
-        const result = await whileOpen(api.post(path, fields, { actionId: action.id }));
+        const key = actionKey(request);
+        const ids =
+          kept.current.ids ??
+          (await whileOpen(kept.current.read ?? session.getUnconfirmedActions()));
+        const keptId = ids[key];
+        const id = keptId ?? newActionId();
+        const result = await whileOpen(api.post(request.path, request.fields, { actionId: id }));
+        release();
+        const { [key]: _ended, ...others } = ids;
         if (result.ok) {
-          unconfirmedAction.current = undefined;
+          if (keptId !== undefined) session.dropUnconfirmedAction(key);
+          kept.current.ids = others;
           return result.answer as Answer;
         }
-        unconfirmedAction.current = action;
+        session.keepUnconfirmedAction(key, id);
+        kept.current.ids = { ...others, [key]: id };
         const t = strings.t;
-        alerts.show(t(unconfirmed.title), t(unconfirmed.message), [{ text: t('ok') }]);
-        await reload();
+        alerts.show(t(request.unconfirmed.title), t(request.unconfirmed.message), [
+          { text: t('ok') },
+        ]);
+        await request.reload();
         return undefined;
       } finally {
+        release();
         inFlight.current = false;
         setBusy(false);
       }
     },
-    [api, alerts, strings, whileOpen],
+    [api, alerts, strings, session, backButton, whileOpen],
   );
 
   /** Whether a money request of the screen is out (or its reload), at once, before any redraw. */

@@ -24,6 +24,10 @@ const OWN_KEYS = [
   'receipt_not_printed',
   'copy',
   'done',
+  'order_check_others',
+  'order_check_phone_clock',
+  'order_check_slow',
+  'order_check_no_seller',
 ] as const;
 
 describe('StringTable', () => {

@@ -79,7 +79,7 @@ export const bm: StringTableTexts = {
     'Pelayan tidak menjawab, jadi taruhan ini mungkin sudah diterima atau mungkin tidak. Semak Sejarah sebelum memasukkannya semula.',
   // An order's end without an answer: what the app then finds in today's History.
   order_check_looking: 'Mencari taruhan ini dalam Sejarah hari ini…',
-  order_check_found: 'Dijumpai dalam Sejarah hari ini sejak anda menekan Beli:',
+  order_check_found: 'Taruhan ini ada dalam Sejarah hari ini:',
   order_check_none:
     'Belum ada dalam Sejarah hari ini. Cari lagi, atau semak Sejarah, sebelum memasukkannya semula.',
   order_check_again: 'Cari lagi',
@@ -102,4 +102,12 @@ export const bm: StringTableTexts = {
   insecure_address_title: 'Buka aplikasi di alamat https:// miliknya',
   insecure_address:
     'Halaman ini dibuka melalui http:// biasa dari mesin lain. Melalui http:// biasa, kata laluan dan setiap taruhan boleh dibaca dan diubah dalam perjalanan, jadi aplikasi tidak dimulakan di sini. Bukalah di alamat https:// miliknya.',
+  // What the app's own look in History after an order without an answer could not settle.
+  order_check_others: 'Jualan lain anda sejak anda menekan Beli, bukan taruhan ini:',
+  order_check_phone_clock:
+    'Jam pelayan tidak dapat dibaca, jadi jam telefon digunakan: masa mungkin tidak tepat.',
+  order_check_slow:
+    'Semakan tidak selesai dalam masa. Cari lagi, atau semak Sejarah, sebelum memasukkannya semula.',
+  order_check_no_seller:
+    'Semakan tidak dapat membezakan jualan anda sendiri. Semak Sejarah sebelum memasukkannya semula.',
 };

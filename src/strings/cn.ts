@@ -79,7 +79,7 @@ export const cn: StringTableTexts = {
     '服务器没有回应，这笔投注可能已经成功，也可能没有。请先到“历史”查看，再决定是否重新投注。',
   // An order's end without an answer: what the app then finds in today's History.
   order_check_looking: '正在今天的“历史”中查找这笔投注…',
-  order_check_found: '自您按下订购后，在今天的“历史”中找到：',
+  order_check_found: '这笔投注已在今天的“历史”中：',
   order_check_none: '今天的“历史”中暂时没有。请再找一次，或查看“历史”，再决定是否重新投注。',
   order_check_again: '再找一次',
   order_check_open: '打开',
@@ -101,4 +101,9 @@ export const cn: StringTableTexts = {
   insecure_address_title: '请用 https:// 地址打开本应用',
   insecure_address:
     '此页面是从另一台机器通过普通 http:// 打开的。通过普通 http://，密码和每一笔投注都可能在传输途中被读取和篡改，所以应用不会在这里启动。请用它的 https:// 地址打开。',
+  // What the app's own look in History after an order without an answer could not settle.
+  order_check_others: '自您按下订购后您的其他销售，不是这笔投注：',
+  order_check_phone_clock: '无法读取服务器的时钟，因此使用了手机的时钟：时间可能有偏差。',
+  order_check_slow: '查找未能及时完成。请再找一次，或查看“历史”，再决定是否重新投注。',
+  order_check_no_seller: '查找无法分辨哪些是您自己的销售。请先查看“历史”，再决定是否重新投注。',
 };

@@ -77,7 +77,7 @@ export const en = {
     'The server did not answer, so this order may or may not have been placed. Check History before you key it again.',
   // An order's end without an answer: what the app then finds in today's History.
   order_check_looking: "Looking in today's History for this order…",
-  order_check_found: "Found in today's History since you tapped ORDER:",
+  order_check_found: "This order is in today's History:",
   order_check_none:
     "Not in today's History yet. Look again, or check History, before you key it again.",
   order_check_again: 'Look again',
@@ -100,6 +100,14 @@ export const en = {
   insecure_address_title: 'Open the app at its https:// address',
   insecure_address:
     'This page was opened over plain http:// from another machine. Over plain http:// the password and every order can be read and changed on the way, so the app does not start here. Open it at its https:// address.',
+  // What the app's own look in History after an order without an answer could not settle.
+  order_check_others: 'Other sales of yours since you tapped ORDER, not this order:',
+  order_check_phone_clock:
+    "The server's clock could not be read, so the phone's clock was used: the times may be off.",
+  order_check_slow:
+    'The check did not finish in time. Look again, or check History, before you key it again.',
+  order_check_no_seller:
+    'The check cannot tell your own sales apart. Check History before you key it again.',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import type { Answer } from '../../api/answer';
 import { flush, setup, TEST_TOKEN } from '../../test/setup';
 import { OrderScreen } from './OrderScreen';
+import { CHECK_LIMIT_MS } from './useOrderCheck';
 
 const BET = {
   order_id: 987,
@@ -404,7 +405,7 @@ describe("the app's own look in History after an order without an answer", () =>
   const SERVER_NOW = new Date(2030, 2, 5, 9, 55, 2);
   const SOLD = {
     order_id: 77,
-    placed_datetime: '2030-03-05 09:55:01',
+    placed_datetime: '2030-03-05 09:55:02',
     riddle_date: '2030-03-05',
     riddle_no: 1,
     name: 'AG01',
@@ -446,12 +447,13 @@ describe("the app's own look in History after an order without an answer", () =>
       })),
     );
     await answerLists(rendered, [SOLD, EARLIER], []);
-    expect(screen.getByText("Found in today's History since you tapped ORDER:")).toBeTruthy();
+    expect(screen.getByText("This order is in today's History:")).toBeTruthy();
     expect(screen.getByText('Order ID: 77')).toBeTruthy();
-    expect(screen.getByText('Time Sold: 2030-03-05 09:55:01')).toBeTruthy();
+    expect(screen.getByText('Time Sold: 2030-03-05 09:55:02')).toBeTruthy();
     expect(screen.getByText('12: 1')).toBeTruthy();
     // Sold before the tap, though after it by the phone's clock less five minutes.
     expect(screen.queryByText('Order ID: 70')).toBeNull();
+    expect(screen.queryByText(rendered.strings.t('order_check_phone_clock'))).toBeNull();
     expect(orderButton()).toBeEnabled();
     // It only reports: nothing is sent again and nothing is voided.
     expect(rendered.api.sent('Bet/placeRiddleOrderV2')).toHaveLength(1);
@@ -513,5 +515,98 @@ describe("the app's own look in History after an order without an answer", () =>
     await answerLists(rendered, [SOLD], []);
     await placeOrder(rendered, PLACED());
     expect(screen.queryByText('Order ID: 77')).toBeNull();
+  });
+
+  test("only the agent's own sales are listed, and one of other numbers is not this order", async () => {
+    const rendered = await orderWithoutAnswer();
+    const OTHER_SELLER = { ...SOLD, order_id: 80, name: 'agent11', betNumbers: { number_55: 2 } };
+    const OTHER_SALE = { ...SOLD, order_id: 81, betNumbers: { number_55: 2 } };
+    await answerLists(rendered, [OTHER_SELLER, OTHER_SALE], []);
+    expect(screen.queryByText('Order ID: 80')).toBeNull();
+    expect(screen.queryByText(rendered.strings.t('order_check_found'))).toBeNull();
+    expect(screen.getByText(rendered.strings.t('order_check_none'))).toBeTruthy();
+    expect(
+      screen.getByText('Other sales of yours since you tapped ORDER, not this order:'),
+    ).toBeTruthy();
+    expect(screen.getByText('Order ID: 81')).toBeTruthy();
+  });
+
+  test.each([
+    // Tapped just before midnight; the answer lost, and the check made, after it.
+    ['the answer lost after midnight', [23, 59, 54], [0, 0, 18], 0, ['2030-03-05'], '23:59:56'],
+    // The phone 5 minutes ahead: its day is already the next; the server's is the tap's.
+    [
+      'a phone whose clock is past midnight',
+      [0, 2, 0],
+      [0, 2, 24],
+      -5 * 60_000,
+      ['2030-03-06', '2030-03-05'],
+      '23:57:02',
+    ],
+  ])(
+    '%s: the bets are looked for on the day of the tap by the server',
+    async (_, tap, failed, serverAhead, asked, soldAt) => {
+      const phone = (hours: number, minutes: number, seconds: number) =>
+        new Date(2030, 2, hours < 12 ? 6 : 5, hours, minutes, seconds);
+      const rendered = await open();
+      rendered.services.clock.now = () => phone(...(tap as [number, number, number]));
+      key('1', '2', '#', '1');
+      fireEvent.press(orderButton());
+      const lostAt = phone(...(failed as [number, number, number]));
+      rendered.services.clock.now = () => lostAt;
+      const serverNow = new Date(lostAt.getTime() + (serverAhead as number));
+      await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', { kind: 'timeout' }));
+      for (const day of asked as string[]) {
+        expect(rendered.api.sent('Riddle/getAll').at(-1)).toMatchObject({ date: day });
+        await release(() =>
+          rendered.api.answer(
+            'Riddle/getAll',
+            { status_code: 200, drawtime: [DRAW] },
+            0,
+            serverNow,
+          ),
+        );
+      }
+      expect(rendered.api.sent('Bet/showBets')).toEqual([
+        expect.objectContaining({ date: '2030-03-05', riddleNum: '1.1' }),
+      ]);
+      const sold = { ...SOLD, placed_datetime: `2030-03-05 ${soldAt as string}` };
+      await release(() => rendered.api.answer('Bet/showBets', HISTORY([sold]), 0, serverNow));
+      expect(screen.getByText('Order ID: 77')).toBeTruthy();
+    },
+  );
+
+  test("without the server's clock the check says it used the phone's", async () => {
+    const rendered = await open();
+    key('1', '2', '#', '1');
+    fireEvent.press(orderButton());
+    await release(() => rendered.api.fail('Bet/placeRiddleOrderV2'));
+    await release(() =>
+      rendered.api.answer('Riddle/getAll', { status_code: 200, drawtime: [DRAW] }),
+    );
+    const sold = { ...SOLD, placed_datetime: '2030-03-05 10:00:01' };
+    await release(() => rendered.api.answer('Bet/showBets', HISTORY([sold])));
+    expect(screen.getByText('Order ID: 77')).toBeTruthy();
+    expect(screen.getByText(rendered.strings.t('order_check_phone_clock'))).toBeTruthy();
+  });
+
+  test("a server that hangs: ORDER is back within the check's own limit, which says so and offers Look again", async () => {
+    const rendered = await open();
+    key('1', '2', '#', '1');
+    fireEvent.press(orderButton());
+    await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', { kind: 'timeout' }));
+    expect(orderButton()).toBeDisabled();
+    await act(async () => {
+      jest.advanceTimersByTime(CHECK_LIMIT_MS);
+      await flush();
+    });
+    expect(CHECK_LIMIT_MS).toBeLessThanOrEqual(8_000);
+    expect(orderButton()).toBeEnabled();
+    expect(screen.getByText(rendered.strings.t('order_check_slow'))).toBeTruthy();
+    await release(() => fireEvent.press(screen.getByRole('button', { name: 'Look again' })));
+    expect(rendered.api.sent('Riddle/getAll')).toHaveLength(2);
+    // The hung lookup's late answer changes nothing.
+    await release(() => rendered.api.answer('Riddle/getAll', { status_code: 200, drawtime: [] }));
+    expect(screen.getByText("Looking in today's History for this order…")).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import type { EdgeInsets } from 'react-native-safe-area-context';
+import { readBetReceipt } from '../../api/records/betReceipt';
 import { en } from '../../strings/en';
 import { setup } from '../../test/setup';
 import { controlsUnderBars } from '../../test/systemBars';
@@ -33,7 +34,7 @@ test.each(BARS)(
     setup(
       <ReceiptPage
         visible
-        bet={BET}
+        bet={readBetReceipt(BET)}
         name=""
         t={(key) => en[key]}
         onRequestClose={noop}

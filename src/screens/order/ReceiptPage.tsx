@@ -1,16 +1,16 @@
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { asRecord, displayText } from '../../api/answer';
+import type { BetLine, BetReceipt } from '../../api/records/betReceipt';
 import { ORDER_RECEIPT } from '../../api/AppConfig';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
-import { betLines, jackpotText, type Translate } from '../../printing/receipts';
+import { jackpotText, type Translate } from '../../printing/receipts';
 
 export interface ReceiptPageProps {
   visible: boolean;
-  /** The `BetReceipt` of the last successful order. */
-  bet: unknown;
+  /** The receipt of the last successful order. */
+  bet: BetReceipt;
   /** The connected printer's name: Scan shows only while it is empty. */
   name: string;
   /** A print of the receipt is out: Print shows busy and takes no press. */
@@ -34,8 +34,8 @@ function Row({ label, value }: { label: string; value: string }) {
 }
 
 /** One row per bet line, in the receipt's order: the bet number and its amount. */
-export function renderBetnumber(betNumbers: unknown) {
-  return betLines(betNumbers).map(({ number, amount }, index) => (
+export function renderBetnumber(betNumbers: readonly BetLine[]) {
+  return betNumbers.map(({ number, amount }, index) => (
     <Row key={`${number}-${index}`} label={`${number}: `} value={amount} />
   ));
 }
@@ -56,9 +56,7 @@ export const ReceiptPage = memo(function ReceiptPage({
   onScan,
   onShare,
 }: ReceiptPageProps) {
-  const receipt = asRecord(bet) ?? {};
-  const value = (key: string) => displayText(receipt[key]);
-  const jackpot = value('luckyDraw');
+  const jackpot = bet.luckyDraw;
   return (
     <SlidePage
       visible={visible}
@@ -68,18 +66,18 @@ export const ReceiptPage = memo(function ReceiptPage({
     >
       <ScrollView contentContainerStyle={styles.page}>
         <View style={styles.card}>
-          <Row label={`${t('order_id')}: `} value={value('order_id')} />
-          <Row label={`${t('time_sold')}: `} value={value('placed_datetime')} />
-          <Row label={`${t('riddle_time')}: `} value={value('riddle_date')} />
-          <Row label={`${t('round')}: `} value={value('riddle_no')} />
-          <Row label={`${t('agent')}: `} value={value('agent_name')} />
+          <Row label={`${t('order_id')}: `} value={bet.orderId} />
+          <Row label={`${t('time_sold')}: `} value={bet.placedDatetime} />
+          <Row label={`${t('riddle_time')}: `} value={bet.riddleDate} />
+          <Row label={`${t('round')}: `} value={bet.riddleNo} />
+          <Row label={`${t('agent')}: `} value={bet.agentName} />
           <View style={[styles.row, styles.heading]}>
             <Text style={styles.headingText}>{t('number')}</Text>
             <Text style={styles.headingText}>{t('amount')}</Text>
           </View>
-          {renderBetnumber(receipt.betNumbers)}
+          {renderBetnumber(bet.betNumbers)}
           <View style={styles.rule} />
-          <Row label={`${t('total')}: `} value={value('bet_amount')} />
+          <Row label={`${t('total')}: `} value={bet.betAmount} />
           {jackpot !== '' ? <Row label={`${t('jackpot')}: `} value={jackpotText(jackpot)} /> : null}
           <View style={styles.buttons}>
             <Button

@@ -1,48 +1,101 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { asList, isSuccess } from '../../api/answer';
+import { betListDrawValue, readDrawEntry } from '../../api/records/drawEntry';
 import { formatDay, today } from '../../platform/calendarDay';
 import { useServices } from '../../services/AppServices';
 import { useWhileOpen } from '../../services/useWhileOpen';
-import { betListFields, drawKey, riddleFields } from '../history/historyRules';
-import { betsPlacedSince, historyOf, type FoundBet, type Lookup } from './orderCheck';
+import { betListFields, riddleFields } from '../history/historyRules';
+import {
+  betsOfThisOrder,
+  historyOf,
+  tapOnServerClock,
+  type FoundBet,
+  type Lookup,
+} from './orderCheck';
+
+/** Why a check found nothing it could report. */
+export type CheckFailure =
+  /** Every request of the lookup failed or was refused. */
+  | 'unanswered'
+  /** The lookup did not end within its own limit. */
+  | 'slow'
+  /** The session record names no agent, so the agent's own sales cannot be told apart. */
+  | 'noSeller';
 
 export type OrderCheck =
   | { phase: 'idle' }
   | { phase: 'looking' }
-  /** Nothing could be looked up: every request of the lookup failed or was refused. */
-  | { phase: 'failed' }
-  | { phase: 'done'; found: FoundBet[] };
+  | { phase: 'failed'; reason: CheckFailure }
+  /** `byServer`: the window was set by the server's clock, not the phone's. */
+  | { phase: 'done'; found: FoundBet[]; byServer: boolean };
 
 /** How long after the first lookup finds nothing the app looks once more. */
 export const SECOND_LOOK_MS = 3_000;
 
 /**
- * The app's own look in today's History after an order that ended without an answer: at once,
- * and once more after a short wait when the first look found nothing, since the server may
- * still be placing it. It only reports: it neither voids nor sends anything again.
+ * The longest one look takes, all its requests together: ORDER waits for the first look, and
+ * must be back within seconds of a failed order even when the server hangs.
+ */
+export const CHECK_LIMIT_MS = 8_000;
+
+interface Tap {
+  at: number;
+  token: string;
+  order: string;
+}
+
+/**
+ * The app's own look in the History of the day of the tap after an order that ended without an
+ * answer: at once, and once more after a short wait when the first look found nothing, since
+ * the server may still be placing it. It only reports: it neither voids nor sends anything again.
  */
 export function useOrderCheck() {
-  const { api, clock } = useServices();
+  const { api, clock, session } = useServices();
   const whileOpen = useWhileOpen();
   const [check, setCheck] = useState<OrderCheck>({ phase: 'idle' });
   // A newer check (or an order that went through) makes an older one's answers stale.
   const generation = useRef(0);
-  const tap = useRef({ at: 0, token: '' });
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const tap = useRef<Tap>({ at: 0, token: '', order: '' });
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const later = useCallback((work: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      work();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  const stopTimers = useCallback(() => {
+    timers.current.forEach(clearTimeout);
+    timers.current.clear();
+  }, []);
+  useEffect(() => stopTimers, [stopTimers]);
 
-  /** Every bet of today, over all of today's draws, as the bet history lists them. */
   const lookup = useCallback(
-    async (token: string): Promise<Lookup[] | undefined> => {
-      const day = formatDay(today(clock.now()));
-      const draws = await whileOpen(api.post('Riddle/getAll', riddleFields(token, day)));
-      if (!draws.ok) return undefined;
-      const keys = asList(draws.answer.drawtime).map(drawKey);
+    async (token: string, tappedAt: number): Promise<Lookup[] | undefined> => {
+      const askDraws = async (day: string) => {
+        const result = await whileOpen(api.post('Riddle/getAll', riddleFields(token, day)));
+        const lookup: Lookup = { bets: [], arrivedAt: clock.now().getTime() };
+        if (result.ok && result.serverTime !== undefined) lookup.serverTime = result.serverTime;
+        return { result, lookup };
+      };
+      // The day of the tap by the server's clock, which only an answer tells: the phone's day
+      // first, and again when the server's clock puts the tap on another day.
+      const phoneDay = formatDay(today(new Date(tappedAt)));
+      let draws = await askDraws(phoneDay);
+      const tapDay = formatDay(today(new Date(tapOnServerClock(tappedAt, [draws.lookup]).at)));
+      if (tapDay !== phoneDay) draws = await askDraws(tapDay);
+      if (!draws.result.ok) return undefined;
+      const keys = asList(draws.result.answer.drawtime).map((entry) =>
+        betListDrawValue(readDrawEntry(entry)),
+      );
       const lists = await whileOpen(
         Promise.all(
           keys.map((riddleNum) =>
-            api.post('Bet/showBets', betListFields(token, { date: day, riddleNum, action: 'all' })),
+            api.post(
+              'Bet/showBets',
+              betListFields(token, { date: tapDay, riddleNum, action: 'all' }),
+            ),
           ),
         ),
       );
@@ -52,7 +105,7 @@ export function useOrderCheck() {
           ? [{ bets: historyOf(result.answer), arrivedAt, serverTime: result.serverTime }]
           : [],
       );
-      return answered.length > 0 ? answered : undefined;
+      return answered.length > 0 ? [draws.lookup, ...answered] : undefined;
     },
     [api, clock, whileOpen],
   );
@@ -60,45 +113,52 @@ export function useOrderCheck() {
   const look = useCallback(
     async (mine: number, again: boolean): Promise<void> => {
       setCheck({ phase: 'looking' });
-      const lookups = await lookup(tap.current.token);
+      const { at, token, order } = tap.current;
+      const outcome = await new Promise<OrderCheck>((settle) => {
+        later(() => settle({ phase: 'failed', reason: 'slow' }), CHECK_LIMIT_MS);
+        void (async () => {
+          const seller = await whileOpen(session.getAgentName());
+          if (!seller) return settle({ phase: 'failed', reason: 'noSeller' });
+          const lookups = await lookup(token, at);
+          if (!lookups) return settle({ phase: 'failed', reason: 'unanswered' });
+          settle({ phase: 'done', ...betsOfThisOrder({ tappedAt: at, seller, order }, lookups) });
+        })();
+      });
       if (mine !== generation.current) return;
-      if (!lookups) {
-        setCheck({ phase: 'failed' });
-        return;
-      }
-      const found = betsPlacedSince(tap.current.at, lookups);
-      setCheck({ phase: 'done', found });
-      if (found.length === 0 && again) {
-        timer.current = setTimeout(() => {
+      setCheck(outcome);
+      if (outcome.phase === 'done' && !outcome.found.some((found) => found.thisOrder) && again) {
+        later(() => {
           if (mine === generation.current) void look(mine, false);
         }, SECOND_LOOK_MS);
       }
     },
-    [lookup],
+    [later, lookup, session, whileOpen],
   );
 
-  /** Starts the check of an order tapped at `tappedAt`; settles when the first look has ended. */
-  const start = useCallback(
-    (tappedAt: Date, token: string) => {
-      clearTimeout(timer.current);
-      generation.current += 1;
-      tap.current = { at: tappedAt.getTime(), token };
-      return look(generation.current, true);
-    },
-    [look],
-  );
-
-  const lookAgain = useCallback(() => {
-    clearTimeout(timer.current);
+  const restart = useCallback(() => {
+    stopTimers();
     generation.current += 1;
-    void look(generation.current, false);
-  }, [look]);
+    return generation.current;
+  }, [stopTimers]);
+
+  /**
+   * Starts the check of `order`, tapped at `tappedAt`; settles when the first look has ended,
+   * within `CHECK_LIMIT_MS`.
+   */
+  const start = useCallback(
+    (tappedAt: Date, token: string, order: string) => {
+      tap.current = { at: tappedAt.getTime(), token, order };
+      return look(restart(), true);
+    },
+    [look, restart],
+  );
+
+  const lookAgain = useCallback(() => void look(restart(), false), [look, restart]);
 
   const clear = useCallback(() => {
-    clearTimeout(timer.current);
-    generation.current += 1;
+    restart();
     setCheck({ phase: 'idle' });
-  }, []);
+  }, [restart]);
 
   return { check, start, lookAgain, clear };
 }
