@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { Fault } from '../backoffice/server';
@@ -9,6 +9,7 @@ import {
   answerAlert,
   appForFile,
   historyCard,
+  holdNextRequest,
   historyCardButton,
   localDay,
   logIn,
@@ -223,7 +224,7 @@ test('"Check History" after an order the server is still placing shows it once i
   const before = await ordersToday(page);
   // The order reaches the server only once History shows its opening list: the server is still
   // placing it when History opens. The app's time limit is run out meanwhile.
-  const order = await holdNext(page, 'Bet/placeRiddleOrderV2');
+  const order = await holdNextRequest(page, 'Bet/placeRiddleOrderV2');
   await page.getByRole('button', { name: 'ORDER', exact: true }).click();
   await order.held;
   await runOutTimeLimit(page);
@@ -237,25 +238,6 @@ test('"Check History" after an order the server is still placing shows it once i
   // History loads its opening list again a little later.
   await historyCard(page, placed[0]!).waitFor();
 });
-
-/**
- * Holds the page's next request to `endpoint` in the browser, out of the back office's sight,
- * until `release` sends it on; the page may have given up on it by then.
- */
-async function holdNext(page: Page, endpoint: EndpointName) {
-  let arrived!: (route: Route) => void;
-  const held = new Promise<Route>((resolve) => (arrived = resolve));
-  await page.route(`**/Admin/${endpoint}`, (route) => arrived(route), { times: 1 });
-  return {
-    held: held.then(() => undefined),
-    async release() {
-      const route = await held;
-      const answer = await route.fetch();
-      assert.equal(answer.status(), 200);
-      await route.fulfill({ response: answer }).catch(() => undefined);
-    },
-  };
-}
 
 test('a void or mark paid whose answer is lost: said so, and the list shows what the server did', async () => {
   const { page } = app;

@@ -1,4 +1,6 @@
-import type { Page } from 'playwright-core';
+import assert from 'node:assert/strict';
+import type { Page, Route } from 'playwright-core';
+import type { EndpointName } from '../../backoffice/catalogue';
 import { OUTDATED } from '../../backoffice/answers';
 import { UPDATE_LINK } from '../../backoffice/handlers/session';
 
@@ -70,4 +72,25 @@ export async function waitUntil(
     }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
+}
+
+/**
+ * Holds the page's next request to `endpoint` in the browser, out of the back office's sight,
+ * until `release` sends it on and hands its answer to the page (unless the page has given up on
+ * it by then). While it is held, the request is out for as long as the test needs, however slowly
+ * the machine runs.
+ */
+export async function holdNextRequest(page: Page, endpoint: EndpointName) {
+  let arrived!: (route: Route) => void;
+  const held = new Promise<Route>((resolve) => (arrived = resolve));
+  await page.route(`**/Admin/${endpoint}`, (route) => arrived(route), { times: 1 });
+  return {
+    held: held.then(() => undefined),
+    async release() {
+      const route = await held;
+      const answer = await route.fetch();
+      assert.equal(answer.status(), 200);
+      await route.fulfill({ response: answer }).catch(() => undefined);
+    },
+  };
 }

@@ -6,7 +6,7 @@ import { BetHistoryScreen } from './history/BetHistoryScreen';
 import { DownlineScreen } from './downline/DownlineScreen';
 import { OrderScreen } from './order/OrderScreen';
 import type { StringKey } from '../strings/StringTable';
-import { ServicesProvider } from './AppServices';
+import { ServicesProvider } from '../services/AppServices';
 import { flush, setup, TestSystemBars } from '../test/setup';
 import { ALI } from '../test/agents';
 
