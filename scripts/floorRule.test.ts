@@ -98,7 +98,10 @@ const ALLOWED: readonly Planted[] = [
     file: 'src/screens/order/planted.test.tsx',
     code: "export { OrderScreen } from './OrderScreen';\nexport { Button } from '../../ui/Button';\nexport { setup } from '../../test/setup';\n",
   },
-  { file: 'src/printing/planted.ts', code: 'export const load = () => import(`./receipts`);\n' },
+  {
+    file: 'src/printing/plantedLater.ts',
+    code: 'export const load = () => import(`./receipts`);\n',
+  },
 ];
 
 describe('the floor rule', () => {
