@@ -79,7 +79,11 @@ async function untilCardsOf(page: Page, listed: readonly string[], what: string)
 export async function openHistory(page: Page): Promise<void> {
   const answers: Promise<string[]>[] = [];
   const heard = (response: Response) => {
-    if (isBetList(response)) answers.push(listedIds(response));
+    if (!isBetList(response)) return;
+    const ids = listedIds(response);
+    // Only the latest is read; an earlier one that fails must not end the run unheard.
+    ids.catch(() => undefined);
+    answers.push(ids);
   };
   page.on('response', heard);
   try {
