@@ -6,7 +6,16 @@ import type { StringKey } from '../src/strings/StringTable';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
 import { en } from '../src/strings/en';
-import { answerAlert, appForFile, logIn, textsCutAtTheSide, unreachableControls } from './harness';
+import {
+  answerAlert,
+  appForFile,
+  logIn,
+  openFromHome,
+  pickHistoryOption,
+  textsCutAtTheSide,
+  unreachableControls,
+  untilDrawsShown,
+} from './harness';
 
 /**
  * The in-page dialogs on every phone and at every text size, in the three languages, with the
@@ -108,12 +117,6 @@ async function openPhone(phone: keyof typeof PHONES, language: Language) {
   return { context, page, t, errors };
 }
 
-/** The footer's Home, then one entry of the home menu, by its text in the language shown. */
-async function openFromHome(page: Page, entry: string) {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
 /** Closes a share sheet with its Done button. */
 async function done(page: Page, title: string, t: (key: StringKey) => string) {
   const sheet = page.getByRole('alertdialog', { name: title });
@@ -204,7 +207,10 @@ function dialogChecks(page: Page, t: (key: StringKey) => string): Check[] {
       'void confirmation',
       async () => {
         await openFromHome(page, t('history_page'));
-        await page.getByLabel(t('status'), { exact: true }).selectOption({ label: t('all_bet') });
+        // Today's bets of the current draw, the order just placed among them, may be cancelled.
+        const names = { status: t('status'), draw: t('round'), orderId: t('order_id') };
+        await untilDrawsShown(page, names);
+        await pickHistoryOption(page, 'Status', t('all_bet'), names);
         await page
           .getByRole('button', { name: t('void_order'), exact: true })
           .first()

@@ -10,7 +10,9 @@ import { SIDE_BY_SIDE_WIDTH } from '../src/ui/browserWindow.web';
 import {
   logIn,
   openFromHome,
+  pickHistoryOption,
   unreachableControls,
+  untilDrawsShown,
   wordsBrokenOrCut,
   UPDATE_REFUSAL,
   WINDOWS,
@@ -360,8 +362,10 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
         await closeSheet();
         await receipt.getByRole('button', { name: 'Close', exact: true }).click();
         await home('history_page');
-        await page.getByLabel(t('status'), { exact: true }).selectOption({ label: t('all_bet') });
-        await card.waitFor();
+        // Today's bets of the current draw, the order just placed among them, may be cancelled.
+        const names = { status: t('status'), draw: t('round'), orderId: t('order_id') };
+        await untilDrawsShown(page, names);
+        await pickHistoryOption(page, 'Status', t('all_bet'), names);
       },
     ],
     [

@@ -9,6 +9,18 @@ import { waitUntil } from './pageState';
  * shows another request's list (an older answer over a newer one) fails these waits.
  */
 
+/** What History's controls are called in the language on screen (`StringTable` texts). */
+export interface HistoryNames {
+  /** The bet-kind picker (`status`). */
+  status: string;
+  /** The draw picker (`round`). */
+  draw: string;
+  /** A card's label before its id (`order_id`). */
+  orderId: string;
+}
+
+const ENGLISH: HistoryNames = { status: 'Status', draw: 'Riddle', orderId: 'Order ID' };
+
 /** The History card of one bet: the button of its lines, named by its order id. */
 export const historyCard = (page: Page, orderId: string) =>
   page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
@@ -46,12 +58,13 @@ async function listedIds(response: Response): Promise<string[]> {
 }
 
 /** The order ids of the History cards drawn now, top to bottom. */
-export function shownCards(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-label^="Order ID: "]'), (card) =>
-      (card.getAttribute('aria-label') ?? '').slice('Order ID: '.length),
-    ),
-  );
+export function shownCards(page: Page, names = ENGLISH): Promise<string[]> {
+  return page.evaluate((prefix) => {
+    const cards = document.querySelectorAll(`[aria-label^="${prefix}"]`);
+    return Array.from(cards, (card) =>
+      (card.getAttribute('aria-label') ?? '').slice(prefix.length),
+    );
+  }, `${names.orderId}: `);
 }
 
 /** Whether the cards drawn are this list's: all of it, or the first batch of a long one. */
@@ -63,10 +76,15 @@ function isDrawnList(shown: readonly string[], listed: readonly string[]): boole
   );
 }
 
-async function untilCardsOf(page: Page, listed: readonly string[], what: string) {
+async function untilCardsOf(
+  page: Page,
+  listed: readonly string[],
+  what: string,
+  names: HistoryNames,
+) {
   let shown: string[] = [];
   await waitUntil(
-    async () => isDrawnList((shown = await shownCards(page)), listed),
+    async () => isDrawnList((shown = await shownCards(page, names)), listed),
     () => `${what}: cards ${listed.join(', ') || '(none)'}; shown: ${shown.join(', ') || '(none)'}`,
     30_000,
   );
@@ -88,10 +106,7 @@ export async function openHistory(page: Page): Promise<void> {
   page.on('response', heard);
   try {
     await openFromHome(page, 'History');
-    await page.waitForFunction(() => {
-      const draw = document.querySelector<HTMLSelectElement>('select[aria-label="Riddle"]');
-      return draw !== null && draw.value !== '';
-    });
+    await untilDrawsShown(page);
     await waitUntil(() => answers.length > 0, 'the opening list of History', 30_000);
     let shown: string[] = [];
     let latest: string[] = [];
@@ -110,15 +125,27 @@ export async function openHistory(page: Page): Promise<void> {
 }
 
 /**
- * Picks the option `label` of the History picker `picker` ("Status", "Riddle") and waits until
- * the cards are the list sent for it. Gives that list's order ids.
+ * Waits until History shows the day's draws with the current one picked: a filter picked before
+ * that would be sent with the opening draw, not the one the picker then shows.
+ */
+export async function untilDrawsShown(page: Page, names = ENGLISH): Promise<void> {
+  await page.waitForFunction((label) => {
+    const draw = document.querySelector<HTMLSelectElement>(`select[aria-label="${label}"]`);
+    return draw !== null && draw.value !== '';
+  }, names.draw);
+}
+
+/**
+ * Picks the option `label` of the History picker `picker`, the kind's ("Status") or the draw's
+ * ("Riddle"), and waits until the cards are the list sent for it. Gives that list's order ids.
  */
 export async function pickHistoryOption(
   page: Page,
   picker: 'Status' | 'Riddle',
   label: string,
+  names = ENGLISH,
 ): Promise<string[]> {
-  const select = page.getByLabel(picker, { exact: true });
+  const select = page.getByLabel(picker === 'Status' ? names.status : names.draw, { exact: true });
   const [value, picked] = await select.evaluate((node: HTMLSelectElement, wanted) => {
     const option = Array.from(node.options).find((each) => each.text === wanted);
     return [option?.value, node.value];
@@ -132,6 +159,7 @@ export async function pickHistoryOption(
     `${picker} ${label}`,
     (fields) => String(fields[field]) === value,
     () => select.selectOption({ label }).then(() => undefined),
+    names,
   );
 }
 
@@ -166,13 +194,14 @@ async function listFor(
   what: string,
   sent: (fields: Record<string, unknown>) => boolean,
   pick: () => Promise<void>,
+  names = ENGLISH,
 ): Promise<string[]> {
   const answered = page.waitForResponse(
     (response) => isBetList(response) && sent(sentFields(response.request())),
   );
   await pick();
   const listed = await listedIds(await answered);
-  await untilCardsOf(page, listed, `History's list for ${what}`);
+  await untilCardsOf(page, listed, `History's list for ${what}`, names);
   return listed;
 }
 

@@ -155,11 +155,8 @@ export function downlineSteps(page: Page, leave?: () => Promise<unknown>): WalkS
   ];
 }
 
-/** From any working screen: Home, then one entry of the home menu. */
-export async function openFromHome(
-  page: Page,
-  entry: 'Buy Bet' | 'History' | 'Downline' | 'Reports',
-): Promise<void> {
+/** From any working screen: Home, then one entry of the home menu, by its text on screen. */
+export async function openFromHome(page: Page, entry: string): Promise<void> {
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
