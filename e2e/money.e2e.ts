@@ -215,7 +215,7 @@ test('an order without a readable answer: "Order not confirmed", then what the a
   );
 });
 
-test('"Check History" after an order the server is still placing shows it once it is there', async () => {
+test('"Check History" after an order the server is still placing shows it once the agent asks', async () => {
   const { page } = app;
   await openFromHome(page, 'Buy Bet');
   const input = page.getByLabel('Key in order');
@@ -235,7 +235,8 @@ test('"Check History" after an order the server is still placing shows it once i
   const placed = (await ordersToday(page)).filter((id) => !before.includes(id));
   assert.equal(placed.length, 1, 'the server placed it after History opened');
   assert.equal(firstShown.includes(placed[0]!), false, 'not yet there when History opened');
-  // History loads its opening list again a little later.
+  // The list changes when the agent asks: a filter picked shows the order now placed.
+  assert.ok((await pickHistoryOption(page, 'Status', 'All Bets')).includes(placed[0]!));
   await historyCard(page, placed[0]!).waitFor();
 });
 
