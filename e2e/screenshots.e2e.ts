@@ -73,6 +73,8 @@ async function appArea(page: Page) {
 
 /** Takes one picture once the page has drawn; checks it holds the whole app area. */
 async function shoot(page: Page, name: string) {
+  // The paper comes with the parts of the app loaded after the first screen.
+  await page.getByRole('region', { name: 'Printer paper' }).waitFor();
   await page.evaluate(async () => {
     // A focus ring comes and goes with the timing of the last click; the order input keeps
     // the focus, as the keypad stands for it.
