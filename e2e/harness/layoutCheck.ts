@@ -170,6 +170,8 @@ export async function wordsBrokenOrCut(page: Page): Promise<string[]> {
         // Chinese breaks between characters: a phrase may wrap, a word of a few may not.
         const chinese = /[\u2e80-\uffff]/.test(match[0]);
         if (match[0].length > (chinese ? 4 : 24)) continue;
+        // A line of dashes or underscores between a text's parts is no word.
+        if (/^[-_=]+$/.test(match[0])) continue;
         const range = document.createRange();
         range.setStart(node, match.index);
         range.setEnd(node, match.index + match[0].length);
