@@ -8,6 +8,7 @@ import { useNarrowWindow } from '../ui/narrowWindow';
 import { SlidePage } from '../ui/SlidePage';
 import { useWholeLabel } from '../ui/wholeLabel';
 import { WholeWords } from '../ui/WholeWords';
+import { WordBreak } from '../ui/WordBreak';
 import type { PickerLabels } from './PrinterConnection.types';
 
 /** The device's address when it has one; a record without one is never listed. */
@@ -47,6 +48,7 @@ export function DeviceRow({ name, address, onPress }: DeviceRowProps) {
       style={({ pressed }) => [styles.row, narrow && styles.narrowRow, pressed && styles.pressed]}
     >
       <WholeWords style={styles.rowName}>{shown}</WholeWords>
+      <WordBreak />
       <Text style={styles.rowAddress}>{breakableAddress(address)}</Text>
     </Pressable>
   );
@@ -127,7 +129,7 @@ export const DevicePicker = memo(function DevicePicker({
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
+      <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
         {text}
       </Text>
     </View>

@@ -27,7 +27,7 @@ export const FooterBar = memo(function FooterBar() {
   };
   const [home, buy, logout] = widths;
   return (
-    <View style={[styles.bar, widths.narrow && styles.narrowBar]}>
+    <View style={[styles.bar, widths.narrow && styles.narrowBar]} role="navigation">
       <Button label="Home" onPress={onHome} disabled={held} style={home} />
       <Button label="Buy" onPress={onOrder} disabled={held} style={buy} />
       <Button label="Logout" onPress={onLogout} disabled={held} style={logout} />
