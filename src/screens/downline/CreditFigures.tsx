@@ -61,7 +61,8 @@ const FigureColumns = memo(function FigureColumns({
       ),
     ),
   );
-  const column = { flexGrow: 1, flexBasis: basis };
+  // Never wider than the line: a figure too long for it then fits itself to the line's width.
+  const column = { flexGrow: 1, flexBasis: basis, maxWidth: '100%' } as const;
   return (
     <View style={styles.columns}>
       <Figure label={balanceLabel} value={wallet} style={column} />
