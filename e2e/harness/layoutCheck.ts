@@ -144,8 +144,8 @@ export async function textsCutAtTheSide(page: Page): Promise<string[]> {
 /**
  * The text shown in the topmost layer that a person cannot read whole: a word (an id, a time, an
  * amount, a heading, a name) broken over two lines, or text cut by its box or by the window.
- * Long prose may wrap between its words; a single word longer than any line of its layer (wider
- * than the whole dialog or window) may break, and a Chinese phrase between its characters.
+ * Long prose may wrap between its words; a single word longer than a line may break, and a
+ * Chinese phrase between its characters.
  */
 export async function wordsBrokenOrCut(page: Page): Promise<string[]> {
   await page.evaluate('globalThis.__name ??= (fn) => fn');
@@ -155,11 +155,6 @@ export async function wordsBrokenOrCut(page: Page): Promise<string[]> {
     ).filter((node) => node.getBoundingClientRect().width > 0);
     const top = layers.at(-1) ?? document.body;
     const problems: string[] = [];
-    // The widest line anything of the layer can have: the dialog's box, or the window.
-    const widest = top === document.body ? innerWidth : top.getBoundingClientRect().width;
-    /** A broken word's pieces together are wider than that: it has no line to stand on whole. */
-    const longerThanLine = (pieces: DOMRect[]) =>
-      pieces.reduce((width, piece) => width + piece.width, 0) > widest + 0.5;
     const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
     const seen = new Set<Element>();
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -183,11 +178,7 @@ export async function wordsBrokenOrCut(page: Page): Promise<string[]> {
         const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
         const tops = rects.map((rect) => rect.top);
         const lineHeight = Math.min(...rects.map((rect) => rect.height));
-        if (
-          rects.length > 1 &&
-          Math.max(...tops) - Math.min(...tops) > lineHeight / 2 &&
-          !longerThanLine(rects)
-        ) {
+        if (rects.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2) {
           problems.push(`"${match[0]}" of ${quote} is broken over lines`);
         }
       }
