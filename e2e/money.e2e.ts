@@ -190,7 +190,7 @@ test('an order without a readable answer: "Order not confirmed", then what the a
   );
 });
 
-test('"Check History" after an order the server is still placing shows it once it is there', async () => {
+test('"Check History" after an order the server is still placing shows it once the agent asks', async () => {
   const { page } = app;
   await openFromHome(page, 'Buy Bet');
   const input = page.getByLabel('Key in order');
@@ -215,9 +215,9 @@ test('"Check History" after an order the server is still placing shows it once i
   }
   assert.equal(placed.length, 1, 'the server placed it after the alert');
   assert.equal(firstShown.join().includes(placed[0]!), false, 'not yet there when History opened');
-  await page.getByRole('button', { name: `Order ID: ${placed[0]}`, exact: true }).waitFor({
-    timeout: 15_000,
-  });
+  // The list changes when the agent asks: a filter picked shows the order now placed.
+  await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
+  await page.getByRole('button', { name: `Order ID: ${placed[0]}`, exact: true }).waitFor();
 });
 
 /** A card's button, by the card's order id. */

@@ -133,3 +133,44 @@ export function flowFiles(dir = FLOWS_DIR): string[] {
     return entry.name.endsWith('.yaml') ? [file] : [];
   });
 }
+
+/** One step of a flow: its command, its value, and the keys and values written under it. */
+export interface FlowStep {
+  command: string;
+  value: string;
+  under: Record<string, string>;
+}
+
+/** The top-level steps of a flow (its `- command` lines), in order. */
+export function flowSteps(yaml: string): FlowStep[] {
+  const steps: FlowStep[] = [];
+  for (const line of yaml.split('\n')) {
+    if (/^\s*(#.*)?$/.test(line)) continue;
+    const step = /^- (\w+)(?::\s*(.*))?$/.exec(line);
+    if (step) {
+      steps.push({ command: step[1]!, value: unquote((step[2] ?? '').trim()), under: {} });
+      continue;
+    }
+    const nested = /^\s+(\w+):\s*(.*)$/.exec(line);
+    const last = steps.at(-1);
+    if (nested && last && nested[2]) last.under[nested[1]!] = unquote(nested[2].trim());
+  }
+  return steps;
+}
+
+/** The steps that type into a field (the soft keyboard is up after them). */
+export const TYPING_STEPS = new Set(['inputText', 'eraseText']);
+
+/**
+ * The accessibility labels of the plain Views of the app's sources that carry neither a
+ * `testID` nor `accessible`: React Native's renderer drops such a View from the native tree when
+ * nothing else makes it draw (a background, a border), and its label with it.
+ */
+export function flattenableLabels(): string[] {
+  return appSources().flatMap((file) =>
+    [...fs.readFileSync(file, 'utf8').matchAll(/<View\b([^>]*)>/g)]
+      .map(([, attributes = '']) => attributes)
+      .filter((attributes) => !/\b(testID|accessible)\b/.test(attributes))
+      .flatMap((attributes) => /\baccessibilityLabel="([^"]+)"/.exec(attributes)?.[1] ?? []),
+  );
+}

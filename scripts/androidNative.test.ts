@@ -64,14 +64,40 @@ describe('the activity survives being recreated by Android', () => {
 describe("the app's HTTP client sends each request once", () => {
   const onCreate = code(kotlinFunctionBody(mainApplication, /override fun onCreate\(\) \{/) ?? '');
 
-  test("OkHttp's retry after a connection failure is off, set before React starts", () => {
-    const factory =
-      /OkHttpClientProvider\.setOkHttpClientFactory \{\s*OkHttpClientProvider\.createClientBuilder\(applicationContext\)\s*\.retryOnConnectionFailure\(false\)\s*\.build\(\)\s*\}/.exec(
-        onCreate,
-      );
+  test("one client, built once with OkHttp's retry after a connection failure off, set before React starts", () => {
+    const source = code(mainApplication);
+    // Built in one place only, once: a lazy property, which the factory hands out every time.
+    expect(source.match(/createClientBuilder\(/g)).toHaveLength(1);
+    expect(source).toMatch(
+      /private val httpClient: OkHttpClient by lazy \{\s*OkHttpClientProvider\.createClientBuilder\(applicationContext\)\s*\.retryOnConnectionFailure\(false\)\s*\.build\(\)\s*\}/,
+    );
+    const factory = /OkHttpClientProvider\.setOkHttpClientFactory \{ httpClient \}/.exec(onCreate);
     expect(factory).not.toBeNull();
     expect(factory!.index).toBeLessThan(onCreate.indexOf('loadReactNative(this)'));
-    expect(code(mainApplication)).not.toMatch(/retryOnConnectionFailure\(true\)/);
+    expect(source).not.toMatch(/retryOnConnectionFailure\(true\)/);
+  });
+
+  test('every client React Native makes comes from the factory, so all of them are that one', () => {
+    const provider = declarationOf('com.facebook.react.modules.network.OkHttpClientProvider') ?? '';
+    expect(provider).toMatch(
+      /fun getOkHttpClient\(\): OkHttpClient \{\s+return client \?: createClient\(\)/,
+    );
+    expect(provider).toMatch(
+      /fun createClient\(\): OkHttpClient \{\s+return factory\?\.createNewNetworkModuleClient\(\)/,
+    );
+    // Each builder with a context opens a cache on the one folder.
+    expect(provider).toMatch(/File\(context\.cacheDir, "http-cache"\)/);
+    const callers = [
+      'modules/network/NetworkingModule.kt',
+      'modules/fresco/FrescoModule.kt',
+      'modules/websocket/WebSocketModule.kt',
+      'devsupport/inspector/DevSupportHttpClient.kt',
+    ];
+    for (const caller of callers) {
+      const source = readProjectFile(`${REACT_ANDROID}/${caller}`);
+      expect(source).toMatch(/OkHttpClientProvider\.(createClient|getOkHttpClient)\(/);
+      expect(source).not.toMatch(/OkHttpClientProvider\.createClientBuilder\(/);
+    }
   });
 
   test("the calls are React Native's own API, and its networking module takes its client there", () => {
@@ -92,6 +118,14 @@ describe("the app's HTTP client sends each request once", () => {
     );
     expect(readProjectFile(`${REACT_ANDROID}/modules/network/NetworkingModule.kt`)).toMatch(
       /OkHttpClientProvider\.createClient\(context\.applicationContext\)/,
+    );
+  });
+
+  test("OkHttp's client class, which the app names, reaches the app's compile classpath", () => {
+    expect(kotlinImports(mainApplication)).toContain('okhttp3.OkHttpClient');
+    // An api dependency of react-android, which the app depends on.
+    expect(readProjectFile('node_modules/react-native/ReactAndroid/build.gradle.kts')).toMatch(
+      /^\s*api\(libs\.okhttp3\)$/m,
     );
   });
 

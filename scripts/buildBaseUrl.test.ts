@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { checkServerBaseUrl } from '../src/api/serverBaseUrl';
 import {
   appBuildTypes,
   baseUrlCheckOf,
@@ -165,4 +166,72 @@ describe('API_BASE_URL is checked when a build is made, with the rule the app ch
       /tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{\s+inputs\.property\("API_BASE_URL", apiBaseUrl\)\s+inputs\.property\("API_REQUEST_ID_FIELD", requestIdField\)\s+\}/,
     );
   });
+});
+
+describe('a URL the build accepts is one the phone accepts, and reads alike', () => {
+  // React Native's own URL class, which the phone's JavaScript has as its global URL.
+  const PhoneURL = jest.requireActual<{ URL: typeof URL }>('react-native/Libraries/Blob/URL').URL;
+  const PARTS = [
+    'protocol',
+    'hostname',
+    'port',
+    'pathname',
+    'search',
+    'hash',
+    'username',
+    'password',
+  ] as const;
+
+  /**
+   * The app's own start check as the phone runs it (src/api/baseUrl.ts, whose URL Babel inlines
+   * when it bundles): the rule of the bundle, React Native's URL class as the global.
+   */
+  function phoneStart(apiBaseUrl: string, rule: 'android-release' | 'android-development') {
+    const standardURL = globalThis.URL;
+    globalThis.URL = PhoneURL;
+    try {
+      return { accepted: true, url: checkServerBaseUrl(apiBaseUrl, rule) };
+    } catch {
+      return { accepted: false, url: '' };
+    } finally {
+      globalThis.URL = standardURL;
+    }
+  }
+
+  test.each<[string, 'android-release' | 'android-development']>([
+    ['HTTPS://bo.example.com/Admin/', 'android-release'],
+    ['https:/bo.example.com/Admin/', 'android-release'],
+    [' https://bo.example.com/Admin/', 'android-release'],
+    ['https://bo.example.com/Admin/ ', 'android-release'],
+    ['https://h/Admin/@x/Admin/', 'android-release'],
+    ['http://LOCALHOST:8080/Admin/', 'android-development'],
+    ['https://Bo.Example.com/Admin/', 'android-release'],
+    ['https://bo.example.com:443/Admin/', 'android-release'],
+    ['https://bo.example.com/x/../Admin/', 'android-release'],
+    ['https://bo.example.com/a:8080/Admin/', 'android-release'],
+    ['https://bo.example.com\\Admin/', 'android-release'],
+    ['http://127.1:8080/Admin/', 'android-development'],
+    ['https://bo.example.com/Admin/', 'android-release'],
+    ['https://bo.example.com/Admin', 'android-release'],
+    ['https://bo.example.com:8443/agents/Admin/', 'android-release'],
+    ['http://10.0.2.2:8080/Admin/', 'android-development'],
+    ['http://localhost:8081/Admin/', 'android-development'],
+  ])(
+    '%j for the %s rule',
+    (apiBaseUrl, rule) => {
+      const build = gradleCheck(rule, apiBaseUrl);
+      const phone = phoneStart(apiBaseUrl, rule);
+      expect({ build: build.accepted }).toEqual({ build: phone.accepted });
+      if (!phone.accepted) return;
+      // Accepted: the text is already in the form a standard parser writes back, and React
+      // Native's class reads every part of it as that parser does.
+      const standard = new URL(phone.url);
+      const native = new PhoneURL(phone.url);
+      expect(standard.href).toBe(phone.url);
+      expect(native.toString()).toBe(phone.url);
+      for (const part of PARTS)
+        expect({ part, value: native[part] }).toEqual({ part, value: standard[part] });
+    },
+    30_000,
+  );
 });

@@ -69,6 +69,22 @@ describe('the CI workflow', () => {
     expect(workflow).toMatch(/node-version-file: package\.json/);
   });
 
+  test('reads the repository and writes nothing to it', () => {
+    expect(/^permissions:\n((?: {2}.*\n)*)/m.exec(workflow)?.[1]).toBe('  contents: read\n');
+    expect(workflow).not.toMatch(/^ {4}permissions:/m);
+  });
+
+  test("runs once for a change: a pull request of the repository's own branch leaves it to the push", () => {
+    const triggers = /^on:\n((?: {2}.*\n)*)/m.exec(workflow)?.[1] ?? '';
+    expect(triggers).toMatch(/^ {2}push:/m);
+    expect(triggers).toMatch(/^ {2}pull_request:/m);
+    for (const jobText of [build, emulator]) {
+      expect(/^ {4}if: (.*)$/m.exec(jobText)?.[1]).toBe(
+        "github.event_name != 'pull_request' || github.event.pull_request.head.repo.full_name != github.repository",
+      );
+    }
+  });
+
   test("runs the README's commands, then builds the debug and the release APK", () => {
     const buildCommands = commandsOf(build);
     expect(position('npm ci', buildCommands)).toBeLessThan(position('npm test', buildCommands));
@@ -175,6 +191,24 @@ describe('the emulator run', () => {
     const backOffice = stepWith(emulator, 'npm start');
     expect(backOffice).not.toContain('PORT=');
     expect(stepsOf(emulator).indexOf(backOffice)).toBeLessThan(stepsOf(emulator).indexOf(runner));
+  });
+
+  test('runs on three-button navigation alone, and fails when the system draws anything else', () => {
+    expect(runScript).toContain(
+      'adb shell cmd overlay enable-exclusive --category com.android.internal.systemui.navbar.threebutton',
+    );
+    expect(runScript).not.toMatch(/cmd overlay enable (?!-exclusive)/);
+    expect(runScript).toMatch(
+      /navigation_mode\(\) \{ adb shell settings get secure navigation_mode \| tr -d '\\r'; \}/,
+    );
+    expect(runScript).toMatch(
+      /if \[ "\$\(navigation_mode\)" != 0 \]; then\n[^\n]*\n {2}exit 1\nfi/,
+    );
+    // Set before the first flow.
+    const flow = runScript.indexOf('maestro test');
+    expect(runScript.indexOf('enable-exclusive')).toBeLessThan(flow);
+    expect(runScript.indexOf('secure show_ime_with_hard_keyboard 1')).toBeGreaterThan(0);
+    expect(runScript.indexOf('secure show_ime_with_hard_keyboard 1')).toBeLessThan(flow);
   });
 
   test('installs Maestro with its own install script, and fails on a crash', () => {

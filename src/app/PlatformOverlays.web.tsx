@@ -1,6 +1,6 @@
 import React, { useRef, useState, type RefObject } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
 import { dateDialogStore, type DateDialogEntry } from '../platform/dateDialog.web';
@@ -10,6 +10,7 @@ import { toastStore } from '../platform/toast.web';
 import { useServices } from '../services/AppServices';
 import { Button } from '../ui/Button';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
+import { useInsetPadding } from '../ui/useInsetPadding';
 import { colors, spacing, type } from '../ui/theme';
 import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
 
@@ -50,16 +51,6 @@ export const PlatformOverlays: PlatformOverlaysComponent = function PlatformOver
 /** Above the footer's buttons, which a toast must not hide. */
 const TOAST_LIFT = 80;
 
-/** The window less the system bars and a margin all round, where a dialog may stand. */
-function backdropPadding(insets: EdgeInsets) {
-  return {
-    paddingTop: insets.top + spacing.md,
-    paddingBottom: insets.bottom + spacing.md,
-    paddingLeft: insets.left + spacing.md,
-    paddingRight: insets.right + spacing.md,
-  };
-}
-
 /**
  * Like Android's alerts, these are not dismissed by a tap outside; Escape does nothing to them
  * (see the back button). The dialog takes the focus on `focus` while it is open. Whatever the
@@ -78,10 +69,11 @@ function Dialog({
   children: React.ReactNode;
 }) {
   useDialogFocus(focus);
-  const insets = useSafeAreaInsets();
+  // The window less the system bars and a margin all round, where a dialog may stand.
+  const backdropPadding = useInsetPadding(spacing.md);
   return (
     <Modal transparent visible animationType="none">
-      <View style={[styles.backdrop, backdropPadding(insets)]}>
+      <View style={[styles.backdrop, backdropPadding]}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
           <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}

@@ -88,7 +88,7 @@ export function PriceKeyboard({ tag }: KeypadProps) {
 
   const space = keySpace(area, fontScale);
   return (
-    <View style={styles.keypad} accessibilityLabel="Order keypad">
+    <View style={styles.keypad} accessibilityLabel="Order keypad" testID="order-keypad">
       {rows.map((row, index) => (
         <View key={index} style={styles.row}>
           {row.keys.map((key) => (

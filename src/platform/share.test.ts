@@ -1,3 +1,4 @@
+import { readHistoryBet } from '../api/records/historyBet';
 import { Platform } from 'react-native';
 import { ShareHelper } from '../printing/ShareHelper';
 import { shareHistoryReceipt, shareOrderReceipt } from '../printing/receipts';
@@ -59,7 +60,7 @@ describe('the share sheet on Android', () => {
   test('a history receipt: the chooser reads the text of share, in Malay here; the subject is "Orvane App"', async () => {
     const s = services();
     s.strings.setLanguage('bm');
-    await shareHistoryReceipt(s, { ...BET, name: 'AG01' });
+    await shareHistoryReceipt(s, readHistoryBet({ ...BET, name: 'AG01' }));
     expect(mockAndroidShares).toEqual([
       { content: { title: 'Orvane App', message: expect.any(String) }, dialogTitle: 'Kongsi' },
     ]);

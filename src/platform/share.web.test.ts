@@ -1,3 +1,4 @@
+import { readHistoryBet } from '../api/records/historyBet';
 import { shareHistoryReceipt, shareOrderReceipt } from '../printing/receipts';
 import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { StringTable } from '../strings/StringTable';
@@ -42,7 +43,7 @@ const ORDER = { status_code: 200, response: { bet: BET } };
 describe('the share sheet in the browser', () => {
   test.each([
     ['an order receipt', () => shareOrderReceipt(services(), ORDER), 'ZELKO APP'],
-    ['a history receipt', () => shareHistoryReceipt(services(), BET), 'Orvane App'],
+    ['a history receipt', () => shareHistoryReceipt(services(), readHistoryBet(BET)), 'Orvane App'],
   ])('%s goes to Web Share with its subject as the title', async (_, shareIt, subject) => {
     await shareIt();
     expect(webShares).toEqual([{ title: subject, text: expect.stringContaining('Order ID') }]);

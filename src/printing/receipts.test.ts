@@ -1,3 +1,4 @@
+import { readHistoryBet } from '../api/records/historyBet';
 import { readBetReceipt } from '../api/records/betReceipt';
 import { StringTable } from '../strings/StringTable';
 import { flush } from '../test/setup';
@@ -146,7 +147,10 @@ describe('order receipt lines', () => {
 
 describe('history receipt lines', () => {
   test('print the history heading, the agent of the bet and its jackpot, with no message line', () => {
-    const texts = historyReceiptLines({ ...EXAMPLE_HISTORY_BET, msg: 'not printed' }, english())
+    const texts = historyReceiptLines(
+      readHistoryBet({ ...EXAMPLE_HISTORY_BET, msg: 'not printed' }),
+      english(),
+    )
       .filter((step) => step.op === 'printText')
       .map((step) => step.text);
     expect(texts).toEqual([
@@ -187,7 +191,7 @@ describe('shared texts', () => {
   });
 
   test('the history text has one more space after the agent label and its own agent member', () => {
-    const text = historyShareText(EXAMPLE_HISTORY_BET, english());
+    const text = historyShareText(readHistoryBet(EXAMPLE_HISTORY_BET), english());
     expect(text).toContain('\nAgent             :AG01\n');
     expect(text).not.toContain('12,34');
     expect(text.endsWith('Total                3')).toBe(true);
@@ -221,7 +225,7 @@ describe('shared texts', () => {
 
   test('the history receipt goes to the sheet titled "Share" with its own subject', async () => {
     const s = services();
-    await shareHistoryReceipt(s, EXAMPLE_HISTORY_BET);
+    await shareHistoryReceipt(s, readHistoryBet(EXAMPLE_HISTORY_BET));
     expect(s.share.shared[0]?.content.title).toBe('Share');
     expect(s.share.shared[0]?.options).toEqual({ subject: 'Orvane App', dialogTitle: 'Share' });
   });
@@ -316,8 +320,8 @@ describe('printing the history receipt', () => {
   test('prints the same lines every time, a second Print after the first, never interleaved', async () => {
     const s = services();
     s.printer.hold();
-    const first = printHistoryReceipt(s, 'Counter Printer', EXAMPLE_HISTORY_BET);
-    const second = printHistoryReceipt(s, 'Counter Printer', EXAMPLE_HISTORY_BET);
+    const first = printHistoryReceipt(s, 'Counter Printer', readHistoryBet(EXAMPLE_HISTORY_BET));
+    const second = printHistoryReceipt(s, 'Counter Printer', readHistoryBet(EXAMPLE_HISTORY_BET));
     for (let i = 0; i < 40 && s.printer.heldCount > 0; i++) {
       s.printer.releaseNext();
       await flush();
@@ -332,7 +336,7 @@ describe('printing the history receipt', () => {
   test('with no printer connected: the no-printer alert with a fixed "OK"', async () => {
     const s = services();
     s.strings.setLanguage('cn');
-    await printHistoryReceipt(s, '', EXAMPLE_HISTORY_BET);
+    await printHistoryReceipt(s, '', readHistoryBet(EXAMPLE_HISTORY_BET));
     expect(s.alerts.shown).toEqual([
       { title: '警告', message: '请联上打印机', buttons: [{ text: 'OK' }], plain: false },
     ]);

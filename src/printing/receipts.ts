@@ -1,10 +1,11 @@
-import { asRecord, displayText, member } from '../api/answer';
+import { member } from '../api/answer';
 import {
   readBetLines,
   readBetReceipt,
   type BetLine,
   type BetReceipt,
 } from '../api/records/betReceipt';
+import type { HistoryBet } from '../api/records/historyBet';
 import { APP_NAME, HISTORY_RECEIPT, ORDER_RECEIPT } from '../api/AppConfig';
 import type { StringKey } from '../strings/StringTable';
 import type { Alerts, Log, ShareSheet } from '../platform/types';
@@ -65,19 +66,11 @@ function orderReceipt(bet: BetReceipt): ReceiptFields {
   };
 }
 
-function historyReceipt(bet: unknown): ReceiptFields {
-  const record = asRecord(bet) ?? {};
-  const text = (key: string) => displayText(record[key]);
+function historyReceipt(bet: HistoryBet): ReceiptFields {
   return {
+    ...bet,
     heading: HISTORY_RECEIPT,
-    agent: text('name'),
-    orderId: text('order_id'),
-    placedDatetime: text('placed_datetime'),
-    riddleDate: text('riddle_date'),
-    riddleNo: text('riddle_no'),
-    betNumbers: readBetLines(record.betNumbers),
-    betAmount: text('bet_amount'),
-    jackpot: text('lucky_draw_number'),
+    jackpot: bet.luckyDrawNumber ?? '',
     closing: '',
     agentGap: 13,
   };
@@ -123,7 +116,7 @@ export function orderReceiptLines(bet: BetReceipt, t: Translate): ReceiptStep[] 
 }
 
 /** The printer operations of the history receipt of a `HistoryBet`. */
-export function historyReceiptLines(bet: unknown, t: Translate): ReceiptStep[] {
+export function historyReceiptLines(bet: HistoryBet, t: Translate): ReceiptStep[] {
   return receiptSteps(historyReceipt(bet), t);
 }
 
@@ -151,7 +144,7 @@ export function orderShareText(bet: BetReceipt, t: Translate): string {
 }
 
 /** The shared text of the history receipt of a `HistoryBet`. */
-export function historyShareText(bet: unknown, t: Translate): string {
+export function historyShareText(bet: HistoryBet, t: Translate): string {
   return shareText(historyReceipt(bet), t);
 }
 
@@ -249,7 +242,7 @@ export async function shareOrderReceipt(services: ReceiptServices, answer: unkno
 }
 
 /**
- * Print of the bet history's detail page: the history receipt of `bet` (a `HistoryBet`), on the
+ * Print of the bet history's detail page: the history receipt of `bet`, on the
  * printer named `name` (the screen's printer connection; empty while none is connected). It may
  * be printed any number of times; a second Print tapped while the first is still being sent is
  * printed after it, never interleaved with it.
@@ -257,7 +250,7 @@ export async function shareOrderReceipt(services: ReceiptServices, answer: unkno
 export async function printHistoryReceipt(
   services: ReceiptServices,
   name: string,
-  bet: unknown,
+  bet: HistoryBet,
 ): Promise<PrintOutcome> {
   const t = services.strings.t;
   if (name === '') {
@@ -268,7 +261,10 @@ export async function printHistoryReceipt(
 }
 
 /** Share of the bet history's detail page, with the `HistoryBet` shown. */
-export async function shareHistoryReceipt(services: ReceiptServices, bet: unknown): Promise<void> {
+export async function shareHistoryReceipt(
+  services: ReceiptServices,
+  bet: HistoryBet,
+): Promise<void> {
   const t = services.strings.t;
   await shareVia(services, { message: historyShareText(bet, t), title: t('share') }, 'Orvane App');
 }

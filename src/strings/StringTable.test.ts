@@ -28,6 +28,7 @@ const OWN_KEYS = [
   'order_check_phone_clock',
   'order_check_slow',
   'order_check_no_seller',
+  'settle_busy',
 ] as const;
 
 describe('StringTable', () => {

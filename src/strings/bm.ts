@@ -110,4 +110,6 @@ export const bm: StringTableTexts = {
     'Semakan tidak selesai dalam masa. Cari lagi, atau semak Sejarah, sebelum memasukkannya semula.',
   order_check_no_seller:
     'Semakan tidak dapat membezakan jualan anda sendiri. Semak Sejarah sebelum memasukkannya semula.',
+  settle_busy:
+    'Satu lagi pertaruhan masih sedang dibatalkan atau ditanda dibayar. Tunggu jawapannya, kemudian cuba lagi.',
 };

@@ -106,4 +106,5 @@ export const cn: StringTableTexts = {
   order_check_phone_clock: '无法读取服务器的时钟，因此使用了手机的时钟：时间可能有偏差。',
   order_check_slow: '查找未能及时完成。请再找一次，或查看“历史”，再决定是否重新投注。',
   order_check_no_seller: '查找无法分辨哪些是您自己的销售。请先查看“历史”，再决定是否重新投注。',
+  settle_busy: '另一注单仍在取消或标记为已付款。请等待其结果后再试。',
 };

@@ -108,6 +108,8 @@ export const en = {
     'The check did not finish in time. Look again, or check History, before you key it again.',
   order_check_no_seller:
     'The check cannot tell your own sales apart. Check History before you key it again.',
+  settle_busy:
+    'Another bet is still being cancelled or marked paid. Wait for its answer, then try again.',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -1,6 +1,7 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { TEST_INSETS } from './setup';
+import { TEST_INSETS, TEST_WINDOW } from './setup';
 
 /** What the walk reads of an element the test renderer drew. */
 interface ReactTestInstance {
@@ -62,6 +63,9 @@ export function controlsUnderBars(
   for (const control of root.findAll(isControl)) {
     const path: ReactTestInstance[] = [];
     for (let node: ReactTestInstance | null = control; node; node = node.parent) {
+      // A modal is a window of its own: what is around it on the screen below keeps nothing of
+      // it clear.
+      if (node.type === 'Modal') break;
       if (typeof node.type === 'string') path.push(node);
     }
     for (const edge of EDGES) {
@@ -78,3 +82,39 @@ export function controlsUnderBars(
   }
   return problems;
 }
+
+/**
+ * The soft keyboard coming up, as React Native on Android tells of it: its height above the
+ * navigation bar (the keyboard's inset less the bar's), its top where the window ends less that.
+ */
+export function showKeyboard(height: number, insets: EdgeInsets = TEST_INSETS): void {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidShow', {
+      endCoordinates: {
+        height,
+        width: TEST_WINDOW.width,
+        screenX: 0,
+        screenY: TEST_WINDOW.height - insets.bottom - height,
+      },
+    });
+  });
+}
+
+export function hideKeyboard(): void {
+  act(() => {
+    DeviceEventEmitter.emit('keyboardDidHide', {
+      endCoordinates: {
+        height: 0,
+        width: TEST_WINDOW.width,
+        screenX: 0,
+        screenY: TEST_WINDOW.height,
+      },
+    });
+  });
+}
+
+/** The bars with the keyboard up: the window's bottom edge is then the keyboard's top. */
+export const withKeyboard = (height: number, insets: EdgeInsets = TEST_INSETS): EdgeInsets => ({
+  ...insets,
+  bottom: insets.bottom + height,
+});

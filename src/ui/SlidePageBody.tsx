@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, spacing, TOUCH_TARGET, type } from './theme';
 import { lazyStyles } from './lazyStyles';
+import { useInsetPadding } from './useInsetPadding';
 
 export interface SlidePageProps {
   visible: boolean;
@@ -16,20 +16,14 @@ export interface SlidePageProps {
 
 /**
  * What both platforms' slide pages draw: the close icon, then the page's own content, inside the
- * system bars (the page covers the whole window, the bars included).
+ * system bars and above the soft keyboard (the page covers the whole window, the bars included).
  */
 export function SlidePageBody({
   onClose,
   accessibilityLabel,
   children,
 }: Pick<SlidePageProps, 'onClose' | 'accessibilityLabel' | 'children'>) {
-  const insets = useSafeAreaInsets();
-  const inset = {
-    paddingTop: insets.top,
-    paddingBottom: insets.bottom,
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  };
+  const inset = useInsetPadding();
   return (
     <View style={[styles().page, inset]} role="dialog" aria-label={accessibilityLabel}>
       {onClose ? (

@@ -55,6 +55,12 @@ describe('text', () => {
       '1B 74 00 1D 21 70 1B 4D 00 1C 26 41',
     ],
     ['the encoding name in any case', 'A', options({ encoding: 'gbk' }), `${PLAIN_STYLE} 41`],
+    [
+      'control characters are dropped, line ends kept',
+      'a\x1bp\x00\x19\tb\x7f\x85\n\r',
+      undefined,
+      `${PLAIN_STYLE} 61 70 62 0A 0D`,
+    ],
   ])('%s', (_case, value, textOptions, expected) => {
     expect(hex(escpos.text(value, textOptions, encodeGbk))).toBe(expected);
   });

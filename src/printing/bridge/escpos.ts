@@ -22,10 +22,26 @@ export const alignment = (align: Alignment): Uint8Array =>
 /** ESC E n: the printer reads only "on" or "off"; any positive level is on. */
 export const emphasis = (level: number): Uint8Array => Uint8Array.of(ESC, 0x45, level > 0 ? 1 : 0);
 
-/** The text's own line ends travel as given: the receipts end their lines with "\n\r". */
+/**
+ * The text's own line ends travel as given: the receipts end their lines with "\n\r". Every
+ * other control character is dropped: the texts carry what the server sent (an agent's name, a
+ * message), and a printer reads such a character as the start of a command (ESC p opens the
+ * cash drawer, GS V cuts the paper).
+ */
 export function text(value: string, options: TextOptions | undefined, gbk: EncodeText): Uint8Array {
   const style = options ?? HEADING_OPTIONS;
-  return concatBytes([textStyle(style), encoderFor(style, gbk)(value)]);
+  return concatBytes([textStyle(style), encoderFor(style, gbk)(withoutCommands(value))]);
+}
+
+/** The text without control characters (C0, DEL and C1), line feeds and returns kept. */
+export function withoutCommands(value: string): string {
+  let kept = '';
+  for (const character of value) {
+    const code = character.charCodeAt(0);
+    const control = code < 0x20 || (code >= 0x7f && code <= 0x9f);
+    if (!control || character === '\n' || character === '\r') kept += character;
+  }
+  return kept;
 }
 
 /** One printed row per wrapped line of the columns, each ended by a line feed. */

@@ -1,9 +1,9 @@
-import React, { useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors } from '../../ui/theme';
+import { InsetView } from '../../ui/InsetView';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
 export interface ScreenFrameProps {
@@ -21,28 +21,18 @@ export interface ScreenFrameProps {
  * system bars. The phone draws the app edge to edge, under the status bar and the navigation
  * bar (and a notch on its side): the bands keep clear of them, and the bars' places take the
  * header's colour, so the header seems to reach up under the status bar and the footer down
- * under the navigation bar. Pages that slide in cover the whole screen and keep clear of the
- * bars themselves.
+ * under the navigation bar. While the soft keyboard is up the footer stands on it. Pages that
+ * slide in cover the whole screen and keep clear of the bars themselves.
  */
 export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
-  const insets = useSafeAreaInsets();
-  const clear = useMemo(
-    () => ({
-      paddingTop: insets.top,
-      paddingRight: insets.right,
-      paddingBottom: insets.bottom,
-      paddingLeft: insets.left,
-    }),
-    [insets.top, insets.right, insets.bottom, insets.left],
-  );
   return (
-    <View style={[styles.screen, clear]}>
+    <InsetView style={styles.screen}>
       <BalanceHeader isPost={isPost} />
       <View style={styles.body}>{children}</View>
       <FooterBar />
       {pages}
       {picker?.page}
-    </View>
+    </InsetView>
   );
 }
 

@@ -1,18 +1,20 @@
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { member } from '../../api/answer';
+import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { WholeWords } from '../../ui/WholeWords';
-import { cardLines, offersAction } from './historyRules';
+import { cardLines } from './historyRules';
 
 export interface BetCardProps {
-  bet: unknown;
+  bet: HistoryBet;
   t: (key: StringKey) => string;
-  onOpen: (bet: unknown) => void;
+  onOpen: (bet: HistoryBet) => void;
   onVoid: (orderId: unknown) => void;
   onPaid: (orderId: unknown) => void;
+  /** While a void or mark paid of the list is out, the cards take no other. */
+  actionsDisabled?: boolean;
 }
 
 /**
@@ -20,11 +22,16 @@ export interface BetCardProps {
  * which only act as themselves. Memoised: a day can hold thousands of cards, and a redraw of the
  * screen (a picker change, an alert) must not redraw every one of them.
  */
-export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }: BetCardProps) {
+export const BetCard = memo(function BetCard({
+  bet,
+  t,
+  onOpen,
+  onVoid,
+  onPaid,
+  actionsDisabled = false,
+}: BetCardProps) {
   const lines = cardLines(bet, t);
-  const orderId = member(bet, 'order_id');
-  const canVoid = offersAction(member(bet, 'void'));
-  const canPay = offersAction(member(bet, 'paid'));
+  const { orderIdAsReceived: orderId, offersVoid: canVoid, offersPaid: canPay } = bet;
   const open = () => onOpen(bet);
   return (
     // The outer area catches taps between the buttons; it is not itself an accessibility
@@ -44,10 +51,17 @@ export const BetCard = memo(function BetCard({ bet, t, onOpen, onVoid, onPaid }:
               label={t('void_order')}
               color={colors.danger}
               textColor={colors.onDanger}
+              disabled={actionsDisabled}
               onPress={() => onVoid(orderId)}
             />
           ) : null}
-          {canPay ? <Button label={t('mark_paid')} onPress={() => onPaid(orderId)} /> : null}
+          {canPay ? (
+            <Button
+              label={t('mark_paid')}
+              disabled={actionsDisabled}
+              onPress={() => onPaid(orderId)}
+            />
+          ) : null}
         </View>
       ) : null}
     </Pressable>

@@ -1,6 +1,6 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { displayText, member } from '../../api/answer';
+import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
@@ -11,7 +11,7 @@ import { detailLines } from './historyRules';
 
 export interface BetDetailPageProps {
   visible: boolean;
-  bet: unknown;
+  bet: HistoryBet;
   t: (key: StringKey) => string;
   /** Scan is offered only while no printer is connected. */
   showScan: boolean;
@@ -38,7 +38,7 @@ export function BetDetailPage({
       visible={visible}
       onRequestClose={onClose}
       onClose={onClose}
-      accessibilityLabel={`${t('order_id')} ${displayText(member(bet, 'order_id'))}`}
+      accessibilityLabel={`${t('order_id')} ${bet.orderId}`}
     >
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card}>

@@ -118,32 +118,17 @@ describe('BetHistoryScreen', () => {
     expect(api.sent('Bet/showBets')[1]).toMatchObject({ riddleNum });
   });
 
-  test('the opening list is loaded again a little later, twice, for the filters shown', async () => {
-    const rendered = await openWith(bet(1));
-    const later = async (ms: number) =>
-      act(async () => {
-        jest.advanceTimersByTime(ms);
-        await flush();
-      });
-    await later(2_999);
-    expect(rendered.api.sent('Bet/showBets')).toHaveLength(1);
-    await later(1);
-    expect(rendered.api.sent('Bet/showBets')[1]).toEqual({
-      token: TEST_TOKEN,
-      date: '2030-03-05',
-      status: '0',
-      riddleNum: 7,
-      action: 'valid',
+  test('no list is loaded on a timer: a sale made meanwhile moves no card under a finger', async () => {
+    const { api, alerts } = await openWith(bet(2, { void: 1 }), bet(1, { void: 1 }));
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+      await flush();
     });
-    // The order whose answer was lost has reached the server meanwhile.
-    await release(() => rendered.api.answer('Bet/showBets', history(bet(2), bet(1))));
-    expect(shownOrders()).toEqual(['Order ID: 2', 'Order ID: 1']);
-    await later(7_000);
-    expect(rendered.api.sent('Bet/showBets')).toHaveLength(3);
-    // A refusal or a failure of such a reload keeps the cards and says nothing.
-    await release(() => rendered.api.answer('Bet/showBets', { status_code: 500, msg: 'Busy' }));
-    expect(shownOrders()).toEqual(['Order ID: 2', 'Order ID: 1']);
-    expect(rendered.alerts.shown).toEqual([]);
+    expect(api.sent('Bet/showBets')).toHaveLength(1);
+    // The second card's Cancel Order is still the second card's.
+    fireEvent.press(screen.getAllByRole('button', { name: 'Cancel Order' })[1]!);
+    await release(() => alerts.press('OK'));
+    expect(api.sent('Bet/voidBet')).toStrictEqual([{ token: TEST_TOKEN, orderId: 1 }]);
   });
 
   test('once the agent picks a filter, the list is not loaded again behind their back', async () => {
@@ -156,6 +141,22 @@ describe('BetHistoryScreen', () => {
     });
     expect(rendered.api.sent('Bet/showBets')).toHaveLength(2);
     expect(shownOrders()).toEqual(['Order ID: 3']);
+  });
+
+  test('a draw picked before the draw list came stays picked when it comes', async () => {
+    const { api } = await open();
+    await pickDraw('2.3');
+    await release(() =>
+      api.answer('Riddle/getAll', {
+        status_code: 200,
+        response: { riddle_number: 7 },
+        drawtime: DRAWS,
+      }),
+    );
+    const picker = screen.getByLabelText('Riddle');
+    expect(picker.props.items[picker.props.selectedIndex]).toMatchObject({ value: '2.3' });
+    await pickKind('win');
+    expect(api.sent('Bet/showBets').at(-1)).toMatchObject({ riddleNum: '2.3', action: 'win' });
   });
 
   test('a first list answer without response leaves the list empty', async () => {
@@ -254,15 +255,41 @@ describe('BetHistoryScreen', () => {
     expect(alerts.shown).toHaveLength(1);
   });
 
-  test('quick changes: the answer that arrives last is the one shown', async () => {
-    const { api } = await openWith(bet(1));
-    await pickKind('all');
-    await pickKind('win');
-    await release(() => {
-      api.answer('Bet/showBets', history(bet(30)), 1);
-      api.answer('Bet/showBets', history(bet(20)), 0);
+  describe('the list shows the answer to the latest request for it', () => {
+    test('quick changes: an earlier answer arriving last is dropped, a refusal among them too', async () => {
+      const { api, alerts } = await openWith(bet(1));
+      await pickKind('all');
+      await pickKind('win');
+      await release(() => {
+        api.answer('Bet/showBets', history(bet(30)), 1);
+        api.answer('Bet/showBets', { status_code: 404, msg: 'No bets' }, 0);
+      });
+      expect(shownOrders()).toEqual(['Order ID: 30']);
+      expect(alerts.shown).toEqual([]);
     });
-    expect(shownOrders()).toEqual(['Order ID: 20']);
+
+    test('a slow opening list does not replace the list of a day picked since', async () => {
+      const rendered = await open();
+      const { api } = rendered;
+      await pickDay(rendered, { year: 2030, month: 3, day: 4 });
+      await release(() => api.answer('Bet/showBets', history(bet(4)), 1));
+      await release(() => api.answer('Bet/showBets', history(bet(5))));
+      expect(shownOrders()).toEqual(['Order ID: 4']);
+      expect(screen.getByText('2030-03-04')).toBeTruthy();
+    });
+
+    test("an unconfirmed void's late reload does not replace the Voided Bets picked since", async () => {
+      const { api, alerts } = await openWith(bet(41, { void: 1 }));
+      fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+      await release(() => alerts.press('OK'));
+      await release(() => api.fail('Bet/voidBet', { kind: 'timeout' }));
+      expect(api.pending('Bet/showBets')).toHaveLength(1);
+      await pickKind('void');
+      await release(() => api.answer('Bet/showBets', history(bet(41, { void: 0 })), 1));
+      await release(() => api.answer('Bet/showBets', history(bet(41, { void: 1 }))));
+      expect(shownOrders()).toEqual(['Order ID: 41']);
+      expect(screen.queryByRole('button', { name: 'Cancel Order' })).toBeNull();
+    });
   });
 
   test('a card shows its three lines and only the buttons its flags offer', async () => {
@@ -348,6 +375,53 @@ describe('BetHistoryScreen', () => {
         plain: false,
       });
       expect(api.sent('Bet/showBets')).toHaveLength(1);
+    });
+
+    test("while one is out, the other cards' actions are disabled; then they work again", async () => {
+      const { api, alerts } = await openWith(bet(1, { void: 1 }), bet(2, { void: 1, paid: 1 }));
+      const actions = () => [
+        ...screen.getAllByRole('button', { name: 'Cancel Order' }),
+        screen.getByRole('button', { name: 'Mark Paid' }),
+      ];
+      fireEvent.press(actions()[0]!);
+      await release(() => alerts.press('OK'));
+      expect(actions().map((button) => button.props.accessibilityState?.disabled)).toEqual([
+        true,
+        true,
+        true,
+      ]);
+      fireEvent.press(actions()[2]!);
+      expect(alerts.shown).toHaveLength(1);
+
+      await release(() => api.answer('Bet/voidBet', { status_code: 400, msg: 'Draw closed' }));
+      expect(actions().map((button) => button.props.accessibilityState?.disabled)).toEqual([
+        false,
+        false,
+        false,
+      ]);
+      fireEvent.press(actions()[2]!);
+      await release(() => alerts.press('OK'));
+      expect(api.sent('Bet/markPaid')).toStrictEqual([{ token: TEST_TOKEN, orderId: 2 }]);
+    });
+
+    test('a second one confirmed before the first has gone out is told why, not dropped', async () => {
+      const { api, alerts } = await openWith(bet(1, { void: 1 }), bet(2, { paid: 1 }));
+      act(() => {
+        fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+        alerts.press('OK');
+        fireEvent.press(screen.getByRole('button', { name: 'Mark Paid' }));
+        alerts.press('OK');
+      });
+      await act(flush);
+      expect(api.sent('Bet/voidBet')).toStrictEqual([{ token: TEST_TOKEN, orderId: 1 }]);
+      expect(api.sent('Bet/markPaid')).toEqual([]);
+      expect(alerts.last()).toEqual({
+        title: 'Warning',
+        message:
+          'Another bet is still being cancelled or marked paid. Wait for its answer, then try again.',
+        buttons: [{ text: 'OK' }],
+        plain: false,
+      });
     });
 
     test('Cancel on the confirmation sends nothing', async () => {

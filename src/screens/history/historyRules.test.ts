@@ -1,35 +1,17 @@
+import { betListDrawValue, readDrawEntry } from '../../api/records/drawEntry';
+import { readHistoryBet } from '../../api/records/historyBet';
 import { StringTable } from '../../strings/StringTable';
 import {
   betLines,
   betListFields,
   cardLines,
   detailLines,
-  drawKey,
   firstBetListFields,
-  offersAction,
 } from './historyRules';
 
 const english = new StringTable();
 
-describe('offersAction (the void and mark-paid buttons)', () => {
-  test.each([
-    ['absent', undefined, false],
-    ['null', null, false],
-    ['the number 0', 0, false],
-    ['the text "0"', '0', false],
-    ['the empty text', '', false],
-    ['false', false, false],
-    ['the text "0.0"', '0.0', false],
-    ['the number 1', 1, true],
-    ['the text "1"', '1', true],
-    ['true', true, true],
-    ['the number 2', 2, true],
-  ])('%s (%j) shows the button: %s', (_, flag, shown) => {
-    expect(offersAction(flag)).toBe(shown);
-  });
-});
-
-describe('drawKey', () => {
+describe('the key of a draw', () => {
   test.each([
     [{ name: 'R3', game_type: 2, sequence: 3 }, '2.3'],
     [{ game_type: '2', sequence: '3' }, '2.3'],
@@ -37,7 +19,7 @@ describe('drawKey', () => {
     [{}, '.'],
     ['not a record', '.'],
   ])('%j → %s', (entry, key) => {
-    expect(drawKey(entry)).toBe(key);
+    expect(betListDrawValue(readDrawEntry(entry))).toBe(key);
   });
 });
 
@@ -62,11 +44,15 @@ test('the opening list carries no status and draw 1; later lists carry status "0
 test('a card reads order id, time sold and total as received', () => {
   expect(
     cardLines(
-      { order_id: 1001, placed_datetime: '2030-03-05 09:12:00', bet_amount: '12.50' },
+      readHistoryBet({
+        order_id: 1001,
+        placed_datetime: '2030-03-05 09:12:00',
+        bet_amount: '12.50',
+      }),
       english.t,
     ),
   ).toEqual(['Order ID: 1001', 'Time Sold: 2030-03-05 09:12:00', 'Total: 12.50']);
-  expect(cardLines({ order_id: { odd: 1 } }, english.t)).toEqual([
+  expect(cardLines(readHistoryBet({ order_id: { odd: 1 } }), english.t)).toEqual([
     'Order ID: ',
     'Time Sold: ',
     'Total: ',
@@ -120,12 +106,12 @@ describe('detailLines', () => {
       [...head, 'Jackpot Number: '],
     ],
   ])('%s', (_, record, lines) => {
-    expect(detailLines(record, english.t).map((line) => line.text)).toEqual(lines);
+    expect(detailLines(readHistoryBet(record), english.t).map((line) => line.text)).toEqual(lines);
   });
 
   test('only "Amount" is a heading, and a bet without betNumbers has no bet lines', () => {
     const { betNumbers: _, ...withoutBets } = bet;
-    const lines = detailLines(withoutBets, english.t);
+    const lines = detailLines(readHistoryBet(withoutBets), english.t);
     expect(lines.filter((line) => line.heading).map((line) => line.text)).toEqual(['Amount']);
     expect(lines.map((line) => line.text)).toEqual(head.filter((text) => !/^\d+: /.test(text)));
   });
@@ -133,6 +119,6 @@ describe('detailLines', () => {
   test('labels follow the current language', () => {
     const malay = new StringTable();
     malay.setLanguage('bm');
-    expect(detailLines(bet, malay.t)[4]?.text).toBe('Ejen: AG01');
+    expect(detailLines(readHistoryBet(bet), malay.t)[4]?.text).toBe('Ejen: AG01');
   });
 });

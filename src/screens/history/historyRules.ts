@@ -1,11 +1,12 @@
 /**
  * What the bet history sends and shows, exact to the character: the request fields of its
- * loads, the draw keys, which card buttons a bet offers, and the lines of cards and detail page.
+ * loads, the bet-kind picker's items, and the lines of cards and detail page.
  */
 import type { RequestFields } from '../../api/ApiClient';
-import { displayText, hasMember, isLooseZero, member } from '../../api/answer';
+import { readBetLines } from '../../api/records/betReceipt';
+import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
-import { betLines as receiptBetLines, jackpotText } from '../../printing/receipts';
+import { jackpotText } from '../../printing/receipts';
 
 /** The draw filter when the screen opens, before the server has named its current draw. */
 export const INITIAL_RIDDLE_NUM = 1;
@@ -30,11 +31,6 @@ export interface BetFilters {
   action: string;
 }
 
-/** The key of a draw, as the bet list request sends it: game type, ".", sequence. */
-export function drawKey(entry: unknown): string {
-  return `${displayText(member(entry, 'game_type'))}.${displayText(member(entry, 'sequence'))}`;
-}
-
 /** The draw list of the day; the bet history always asks with draw 1 and "valid". */
 export function riddleFields(token: string, date: string): RequestFields {
   return { token, date, riddleNum: INITIAL_RIDDLE_NUM, action: INITIAL_ACTION };
@@ -53,30 +49,22 @@ export function betListFields(
   return { token, date, status: '0', riddleNum, action };
 }
 
-/**
- * Whether a bet's `void` or `paid` flag offers its action: present, not null, and not 0 in the
- * loose numeric sense (0, "0", "" and false all count as 0).
- */
-export function offersAction(flag: unknown): boolean {
-  return flag !== undefined && flag !== null && !isLooseZero(flag);
-}
-
 type Translate = (key: StringKey) => string;
 
-const row = (t: Translate, key: StringKey, value: unknown) => `${t(key)}: ${displayText(value)}`;
+const row = (t: Translate, key: StringKey, value: string) => `${t(key)}: ${value}`;
 
 /** The three lines of a bet's card. */
-export function cardLines(bet: unknown, t: Translate): string[] {
+export function cardLines(bet: HistoryBet, t: Translate): string[] {
   return [
-    row(t, 'order_id', member(bet, 'order_id')),
-    row(t, 'time_sold', member(bet, 'placed_datetime')),
-    row(t, 'total', member(bet, 'bet_amount')),
+    row(t, 'order_id', bet.orderId),
+    row(t, 'time_sold', bet.placedDatetime),
+    row(t, 'total', bet.betAmount),
   ];
 }
 
 /** One line per bet of `betNumbers`, in key order: the bet number (its first "number_" gone). */
 export function betLines(betNumbers: unknown): string[] {
-  return receiptBetLines(betNumbers).map(({ number, amount }) => `${number}: ${amount}`);
+  return readBetLines(betNumbers).map(({ number, amount }) => `${number}: ${amount}`);
 }
 
 export interface DetailLine {
@@ -85,22 +73,20 @@ export interface DetailLine {
 }
 
 /** The detail page of a bet, line by line. */
-export function detailLines(bet: unknown, t: Translate): DetailLine[] {
+export function detailLines(bet: HistoryBet, t: Translate): DetailLine[] {
   const lines: DetailLine[] = [
-    { text: row(t, 'order_id', member(bet, 'order_id')) },
-    { text: row(t, 'time_sold', member(bet, 'placed_datetime')) },
-    { text: row(t, 'riddle_time', member(bet, 'riddle_date')) },
-    { text: row(t, 'round', member(bet, 'riddle_no')) },
-    { text: row(t, 'agent', member(bet, 'name')) },
+    { text: row(t, 'order_id', bet.orderId) },
+    { text: row(t, 'time_sold', bet.placedDatetime) },
+    { text: row(t, 'riddle_time', bet.riddleDate) },
+    { text: row(t, 'round', bet.riddleNo) },
+    { text: row(t, 'agent', bet.agent) },
     { text: t('amount'), heading: true },
-    ...betLines(member(bet, 'betNumbers')).map((text) => ({ text })),
-    { text: row(t, 'total', member(bet, 'bet_amount')) },
-    { text: row(t, 'payout', member(bet, 'paidout_amount')) },
+    ...bet.betNumbers.map(({ number, amount }) => ({ text: `${number}: ${amount}` })),
+    { text: row(t, 'total', bet.betAmount) },
+    { text: row(t, 'payout', bet.payout) },
   ];
-  if (hasMember(bet, 'lucky_draw_number')) {
-    // A null shows the label with an empty value.
-    const numbers = displayText(member(bet, 'lucky_draw_number'));
-    lines.push({ text: `${t('jackpot')}: ${jackpotText(numbers)}` });
+  if (bet.luckyDrawNumber !== undefined) {
+    lines.push({ text: `${t('jackpot')}: ${jackpotText(bet.luckyDrawNumber)}` });
   }
   return lines;
 }

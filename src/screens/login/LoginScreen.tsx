@@ -12,6 +12,7 @@ import { FittedText } from '../../ui/FittedText';
 import { SlidePage } from '../../ui/SlidePage';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { lazyStyles } from '../../ui/lazyStyles';
+import { useInsetPadding } from '../../ui/useInsetPadding';
 
 const LANGUAGES = [
   { label: 'English', value: 'en' },
@@ -123,8 +124,11 @@ export function LoginScreen() {
     browser.open(url).catch((error: unknown) => log.write('An error occurred', error));
   };
 
+  // Clear of the bars (on its side the navigation bar stands at a side) and of the keyboard.
+  const insetPadding = useInsetPadding();
+
   return (
-    <View style={styles().screen}>
+    <View style={[styles().screen, insetPadding]}>
       {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView

@@ -1,5 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
+import { readHistoryBet, type HistoryBet } from '../../api/records/historyBet';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
   heldReceipt,
@@ -34,7 +35,7 @@ export function useOrder() {
   const money = useMoneyAction();
   const buttonDisable = money.busy;
   const orderCheck = useOrderCheck();
-  const [foundBet, setFoundBet] = useState<unknown>(undefined);
+  const [foundBet, setFoundBet] = useState<HistoryBet | undefined>(undefined);
   const [isPostApi, setIsPostApi] = useState(false);
   const [printModalVisible, setPrintModalVisible] = useState(false);
   const [riddleOrderResponse, setRiddleOrderResponse] = useState<Answer>({});
@@ -120,13 +121,16 @@ export function useOrder() {
   const printHeld = useStableCallback(() => void print(riddleOrderResponse));
   const shareHeld = useStableCallback(() => void shareOrderReceipt(services, riddleOrderResponse));
   const onOrder = useStableCallback(() => void placeOrder());
-  const openFound = useStableCallback((bet: unknown) => setFoundBet(bet));
+  const openFound = useStableCallback((bet: unknown) => setFoundBet(readHistoryBet(bet)));
   const closeFound = useStableCallback(() => setFoundBet(undefined));
   const printFound = useStableCallback(async () => {
+    if (foundBet === undefined) return;
     const outcome = await whileOpen(printHistoryReceipt(services, name, foundBet));
     if (outcome === 'stopped') showReceiptNotPrinted(services);
   });
-  const shareFound = useStableCallback(() => void shareHistoryReceipt(services, foundBet));
+  const shareFound = useStableCallback(() => {
+    if (foundBet !== undefined) void shareHistoryReceipt(services, foundBet);
+  });
 
   return {
     t,

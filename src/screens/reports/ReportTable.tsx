@@ -173,7 +173,7 @@ export function ReportTotals({ totals, salesLabel }: ReportTotalsProps) {
     { label: strings.t('net_profit'), value: totals.profit },
   ];
   return (
-    <View style={styles.totals} accessibilityLabel="Totals">
+    <View style={styles.totals} accessibilityLabel="Totals" testID="totals">
       {lines.map((line, index) => (
         <Text key={index} style={[styles.totalLine, index === 0 && styles.firstTotal]}>
           {`${line.label}: ${line.value}`}
