@@ -455,12 +455,27 @@ function chosenJourneys(): Journey[] {
     : JOURNEYS.filter((j) => names.includes(j.name.split(' ')[0]!));
 }
 
+/** One letter per outcome told, in the order they were. */
+const TOLD_LETTER: Record<Told, string> = {
+  done: 'D',
+  refused: 'R',
+  unconfirmed: 'U',
+  untold: '-',
+};
+const CELL_WIDTH = 14;
+
 function printTable(cells: Map<string, Cell>, title: string) {
   const losses = LOSSES.map((loss) => loss.name);
   const width = Math.max(...losses.map((name) => name.length));
-  console.log(`\n${title}: app duplicates / untold (browser re-send duplicates in [])`);
   const journeys = chosenJourneys();
-  console.log(['', ...journeys.map((j) => j.name.padEnd(13))].join(' | ').padStart(width));
+  console.log(`\n${title}`);
+  console.log(
+    'cell: duplicates the app caused / outcomes untold [duplicates from the browser re-sending],' +
+      ' then what was told: D done, R refused, U not confirmed, - nothing',
+  );
+  console.log(
+    [''.padEnd(width), ...journeys.map((journey) => journey.name.padEnd(CELL_WIDTH))].join(' | '),
+  );
   let appTotal = 0;
   let untoldTotal = 0;
   let refusedTotal = 0;
@@ -470,21 +485,23 @@ function printTable(cells: Map<string, Cell>, title: string) {
       const cell = cells.get(`${journey.name}|${loss}`)!;
       const untold = cell.told.filter((told) => told === 'untold').length;
       appTotal += cell.appDuplicates;
+      untoldTotal += untold;
       // Every loss here comes after the back office acted: a refusal is a wrong word.
       if (cell.told[0] === 'refused') refusedTotal++;
-      untoldTotal += untold;
       for (const note of cell.notes) notes.push(`${journey.name}, ${loss}: ${note}`);
       if (cell.toldRepeats > 0) {
         notes.push(`${journey.name}, ${loss}: repeated after the screen said it went through`);
       }
+      if (cell.acted < 0) return 'n/a'.padEnd(CELL_WIDTH);
       const browser = cell.browserDuplicates > 0 ? ` [${cell.browserDuplicates}]` : '';
-      const shown = cell.acted < 0 ? 'n/a' : `${cell.appDuplicates}/${untold}${browser}`;
-      return `${shown} ${cell.told.join(',')}`.padEnd(13);
+      const told = cell.told.map((each) => TOLD_LETTER[each]).join('');
+      return `${cell.appDuplicates}/${untold}${browser} ${told}`.padEnd(CELL_WIDTH);
     });
     console.log([loss.padEnd(width), ...row].join(' | '));
   }
   console.log(
-    `total: ${appTotal} app duplicates, ${untoldTotal} untold, ${refusedTotal} told refused though done`,
+    `total: ${appTotal} duplicates the app caused, ${untoldTotal} untold, ` +
+      `${refusedTotal} told refused though the back office acted`,
   );
   for (const note of notes) console.log(`  - ${note}`);
 }
