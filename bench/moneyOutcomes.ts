@@ -31,7 +31,6 @@ import {
   deleteAsked,
   keyedOrder,
   newAgentKeyed,
-  voidAsked,
 } from '../e2e/moneyTaps';
 import { en } from '../src/strings/en';
 
@@ -127,6 +126,30 @@ const cardButton = (page: Page, orderId: string, name: string) =>
 const orderIds = new Map<Run, string>();
 const winners = new Map<Run, string>();
 
+/** Runs `act`, then waits for the list it asks for to be answered and drawn. */
+async function listAfter(page: Page, act: () => Promise<unknown>) {
+  const answered = page.waitForResponse((r) => r.url().endsWith('/Bet/showBets'));
+  await act();
+  await answered;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/** Today's History, on the draw whose list holds the order's card. */
+async function openWithCard(page: Page, orderId: string) {
+  await listAfter(page, () => openFromHome(page, 'History'));
+  const card = page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
+  const picker = page.getByLabel('Riddle', { exact: true });
+  const draws = await picker.locator('option:not([disabled])').allTextContents();
+  for (const draw of draws) {
+    if ((await card.count()) > 0) return;
+    const shown = await picker.evaluate(
+      (select: HTMLSelectElement) => select.options[select.selectedIndex]?.text,
+    );
+    if (shown !== draw) await listAfter(page, () => picker.selectOption({ label: draw }));
+  }
+  await card.waitFor({ timeout: 1_000 });
+}
+
 /** History on yesterday's winners, the first one still to be paid shown; gives its order id. */
 async function openUnpaidWinner(page: Page): Promise<string> {
   await openFromHome(page, 'History');
@@ -183,7 +206,11 @@ const JOURNEYS: Journey[] = [
       });
       const orderId = String(placed.response.bet.order_id);
       orderIds.set(run, orderId);
-      return voidAsked(page, orderId);
+      await openWithCard(page, orderId);
+      await cardButton(page, orderId, 'Cancel Order').click();
+      return page
+        .getByRole('alertdialog', { name: 'Warning' })
+        .getByRole('button', { name: 'OK', exact: true });
     },
     async again(page, run) {
       const cancel = await unlessGone(cardButton(page, orderIds.get(run)!, 'Cancel Order'));
