@@ -134,50 +134,51 @@ async function listAfter(page: Page, act: () => Promise<unknown>) {
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
 }
 
-/** Today's History, on the draw whose list holds the order's card. */
-async function openWithCard(page: Page, orderId: string) {
-  await listAfter(page, () => openFromHome(page, 'History'));
-  const card = page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
+/** Picks the day's draws one after another until `wanted` shows; whether it did. */
+async function pickDrawsUntil(page: Page, wanted: Locator): Promise<boolean> {
   const picker = page.getByLabel('Riddle', { exact: true });
   const draws = await picker.locator('option:not([disabled])').allTextContents();
   for (const draw of draws) {
-    if ((await card.count()) > 0) return;
     const shown = await picker.evaluate(
       (select: HTMLSelectElement) => select.options[select.selectedIndex]?.text,
     );
     if (shown !== draw) await listAfter(page, () => picker.selectOption({ label: draw }));
+    if ((await wanted.count()) > 0) return true;
   }
-  await card.waitFor({ timeout: 1_000 });
+  return false;
 }
 
-/** History on yesterday's winners, the first one still to be paid shown; gives its order id. */
+/** Today's History, on the draw whose list holds the order's card. */
+async function openWithCard(page: Page, orderId: string) {
+  await listAfter(page, () => openFromHome(page, 'History'));
+  const card = page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
+  if ((await card.count()) === 0 && !(await pickDrawsUntil(page, card))) {
+    throw new Error(`Order ${orderId} is on no draw of today's History`);
+  }
+}
+
+/** History on an earlier day's winners, the first one still to be paid shown; gives its id. */
 async function openUnpaidWinner(page: Page): Promise<string> {
-  await openFromHome(page, 'History');
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await listAfter(page, () => openFromHome(page, 'History'));
+  const markPaid = page.getByRole('button', { name: 'Mark Paid', exact: true });
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
-    if (daysAgo > 1) await page.getByRole('button', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: 'Date', exact: true }).click();
     await dialog.getByLabel('Date').fill(await localDay(page, -daysAgo));
-    await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-    await dialog.waitFor({ state: 'detached' });
-    await page.getByLabel('Status', { exact: true }).selectOption({ label: en.winning_bet });
-    const draws = await page
-      .getByLabel('Riddle', { exact: true })
-      .locator('option:not([disabled])')
-      .allTextContents();
-    const markPaid = page.getByRole('button', { name: 'Mark Paid', exact: true });
-    for (const draw of draws) {
-      const answered = page.waitForResponse((r) => r.url().endsWith('/Bet/showBets'));
-      await page.getByLabel('Riddle', { exact: true }).selectOption({ label: draw });
-      await answered;
-      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-      if ((await markPaid.count()) > 0) {
-        const card = markPaid
-          .first()
-          .locator('xpath=../..')
-          .getByRole('button', { name: /^Order ID: / });
-        return ((await card.getAttribute('aria-label')) ?? '').replace('Order ID: ', '');
-      }
+    await listAfter(page, () => dialog.getByRole('button', { name: 'OK', exact: true }).click());
+    const status = page.getByLabel('Status', { exact: true });
+    const kind = await status.evaluate(
+      (select: HTMLSelectElement) => select.options[select.selectedIndex]?.text,
+    );
+    if (kind !== en.winning_bet) {
+      await listAfter(page, () => status.selectOption({ label: en.winning_bet }));
+    }
+    if ((await markPaid.count()) > 0 || (await pickDrawsUntil(page, markPaid))) {
+      const card = markPaid
+        .first()
+        .locator('xpath=../..')
+        .getByRole('button', { name: /^Order ID: / });
+      return ((await card.getAttribute('aria-label')) ?? '').replace('Order ID: ', '');
     }
   }
   throw new Error('No winner left to mark paid');
