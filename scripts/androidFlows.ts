@@ -94,6 +94,9 @@ export function appLabels(): Set<string> {
     /\b(?:label|accessibilityLabel|placeholder)=\{'([^']+)'\}/g,
     /\b(?:label|name|text): '([^']+)'/g,
     /\.show\('([^']+)'/g,
+    // The answer alert's literal title and button: showAnswerAlert(alerts, 'Error', answer, 'Okay').
+    /\bshowAnswerAlert\(\w+, '([^']+)'/g,
+    /\bshowAnswerAlert\([^)]*, '([^']+)'\)/g,
     /<Text\b[^>]*>([^<>{}\n]+)<\/Text>/g,
   ];
   for (const source of sources) {

@@ -29,6 +29,12 @@ const OWN_KEYS = [
   'order_check_slow',
   'order_check_no_seller',
   'settle_busy',
+  'amount_not_plain',
+  'credit_check_title',
+  'credit_went_through',
+  'credit_not_moved',
+  'credit_moved_otherwise',
+  'credit_not_checked',
 ] as const;
 
 describe('StringTable', () => {

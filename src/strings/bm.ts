@@ -112,4 +112,15 @@ export const bm: StringTableTexts = {
     'Semakan tidak dapat membezakan jualan anda sendiri. Semak Sejarah sebelum memasukkannya semula.',
   settle_busy:
     'Satu lagi pertaruhan masih sedang dibatalkan atau ditanda dibayar. Tunggu jawapannya, kemudian cuba lagi.',
+  amount_not_plain:
+    'Taip jumlah sebagai nombor biasa: digit sahaja, dengan titik dan paling banyak dua tempat perpuluhan jika perlu (contohnya 1000 atau 99.50).',
+  credit_check_title: 'Baki disemak',
+  credit_went_through:
+    'Baki telah berubah sebanyak jumlah ini: kredit telah berjaya. Jangan hantar sekali lagi.',
+  credit_not_moved:
+    'Baki tidak berubah: kredit belum berjaya. Buka ejen untuk menghantarnya sekali lagi jika masih perlu.',
+  credit_moved_otherwise:
+    'Baki telah berubah, tetapi bukan sebanyak jumlah ini. Semak akaun ejen sebelum anda menghantar apa-apa lagi.',
+  credit_not_checked:
+    'Baki tidak dapat dimuatkan semula, jadi tidak diketahui sama ada kredit telah berjaya. Semak senarai sebelum anda menghantarnya sekali lagi.',
 };

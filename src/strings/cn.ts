@@ -107,4 +107,12 @@ export const cn: StringTableTexts = {
   order_check_slow: '查找未能及时完成。请再找一次，或查看“历史”，再决定是否重新投注。',
   order_check_no_seller: '查找无法分辨哪些是您自己的销售。请先查看“历史”，再决定是否重新投注。',
   settle_busy: '另一注单仍在取消或标记为已付款。请等待其结果后再试。',
+  amount_not_plain:
+    '请输入纯数字金额：只用数字，如有小数请用小数点，最多两位小数（例如 1000 或 99.50）。',
+  credit_check_title: '余额已核对',
+  credit_went_through: '余额已按此金额变动：这笔额度已经生效。请不要再次发送。',
+  credit_not_moved: '余额没有变动：这笔额度没有生效。如仍需要，请打开该代理重新发送。',
+  credit_moved_otherwise: '余额有变动，但不是按此金额变动。请先核对该代理的账户，再发送任何操作。',
+  credit_not_checked:
+    '无法重新载入余额，所以不知道这笔额度是否已经生效。请先查看列表，再重新发送。',
 };

@@ -110,6 +110,19 @@ export const en = {
     'The check cannot tell your own sales apart. Check History before you key it again.',
   settle_busy:
     'Another bet is still being cancelled or marked paid. Wait for its answer, then try again.',
+  // A credit amount that is not a plain number, and what a reloaded balance says of a credit
+  // whose answer was lost.
+  amount_not_plain:
+    'Type the amount as a plain number: digits only, with a point and at most two decimals if needed (for example 1000 or 99.50).',
+  credit_check_title: 'Balance checked',
+  credit_went_through:
+    'The balance has moved by this amount: the credit went through. Do not send it again.',
+  credit_not_moved:
+    'The balance has not moved: the credit has not gone through. Open the agent to send it again if it is still needed.',
+  credit_moved_otherwise:
+    "The balance has changed, but not by this amount. Check the agent's account before you send anything again.",
+  credit_not_checked:
+    'The balance could not be loaded again, so it is not known whether the credit went through. Check the list before you send it again.',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -1,22 +1,26 @@
-import { Picker } from '@react-native-picker/picker';
-import React, { createContext, memo, useCallback, useContext, useMemo } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
-import { displayText, isLooseZero } from '../../api/answer';
+import React, { memo, useMemo } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { displayText } from '../../api/answer';
 import { useServices } from '../../services/AppServices';
 import type { StringKey } from '../../strings/StringTable';
-import { Spinner } from '../../ui/Spinner';
-import { fieldStyles, LabelledField, PickerFrame } from '../../ui/LabelledField';
-import { TextField } from '../../ui/TextField';
-import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
-import { INITIAL_FORM, type AgentForm } from './agentForm';
-import type { Sign } from './calculate';
-import { FittedText } from '../../ui/FittedText';
+import { Spinner } from '../../ui/Spinner';
+import { colors, spacing } from '../../ui/theme';
 import { useWholeLabel } from '../../ui/wholeLabel';
+import {
+  FormPicker,
+  FormSwitch,
+  FormText,
+  FormValue,
+  type FormTextProps,
+  type PickerField,
+  type TextFieldName,
+} from './AgentFormFields';
+import type { Sign } from './calculate';
+import { AmountRow, CreditFigures } from './CreditFigures';
 
-export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
-export type PickerField = 'tempStatus' | 'tempDownlinePermission';
+export type { PickerField, TextFieldName } from './AgentFormFields';
 
 export interface AgentPageProps {
   /** The edit page has Delete and the ordinary keyboard for the commission. */
@@ -37,30 +41,8 @@ export interface AgentPageProps {
   onRequestClose: () => void;
 }
 
-/**
- * A picker shows its field by the item it means: a loose zero is the "0" item, anything else
- * the "1" item, whether the server sent a number, a text or a value no item has.
- */
-function shownItem(value: unknown): '0' | '1' {
-  return isLooseZero(value) ? '0' : '1';
-}
-
-/**
- * The form both pages show, handed past the pages to their fields: a character typed redraws
- * the field whose value changed, not the page, its slide-in frame and its scroll view.
- */
-export const AgentFormValues = createContext<AgentForm>(INITIAL_FORM);
-
-/** Reads one value of the form for the part of the page that shows it. */
-function FormValue<F extends keyof AgentForm>({
-  field,
-  children,
-}: {
-  field: F;
-  children: (value: AgentForm[F]) => React.ReactNode;
-}) {
-  return children(useContext(AgentFormValues)[field]);
-}
+/** Below this window width (large text) the page gives its margins to the fields. */
+const NARROW = 200;
 
 /**
  * One of the two pages of the downline screen, showing the form of `AgentFormValues`. Each
@@ -82,11 +64,10 @@ export const AgentPage = memo(function AgentPage({
   onRequestClose,
 }: AgentPageProps) {
   const { strings } = useServices();
+  const { width } = useWindowDimensions();
   const t = (key: StringKey) => strings.t(key);
   const wholeLabel = useWholeLabel();
   const textHandlers = useMemo(() => handlersOf(onText), [onText]);
-  const subtract = useCallback(() => onCalculate('-'), [onCalculate]);
-  const add = useCallback(() => onCalculate('+'), [onCalculate]);
   const textInput = (
     field: TextFieldName,
     key: StringKey,
@@ -123,34 +104,15 @@ export const AgentPage = memo(function AgentPage({
       onRequestClose={onRequestClose}
       accessibilityLabel={mode === 'edit' ? t('downline_page') : t('create_user')}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        contentContainerStyle={[styles.content, width < NARROW && styles.narrow]}
+        keyboardShouldPersistTaps="handled"
+      >
         {textInput('tempName', 'name')}
         {textInput('tempLogin', 'login')}
         {textInput('tempPassword', 'password', { secureTextEntry: true })}
-        <View style={styles.columns}>
-          <FormValue field="tempWallet">
-            {(value) => <Figure label={t('credit_balance')} value={displayText(value)} />}
-          </FormValue>
-          <FormValue field="tempTotal">
-            {(value) => <Figure label={t('new_balance')} value={displayText(value)} />}
-          </FormValue>
-        </View>
-        <View style={styles.adjust}>
-          <Button label="-" onPress={subtract} style={styles.sign} />
-          <FormValue field="tempAmount">
-            {(value) => (
-              <FormText
-                style={styles.amountInput}
-                label={t('amount')}
-                unlabelled
-                keyboardType="numeric"
-                value={typeof value === 'string' ? value : ''}
-                onChangeText={onAmountText}
-              />
-            )}
-          </FormValue>
-          <Button label="+" onPress={add} style={styles.sign} />
-        </View>
+        <CreditFigures balance={t('credit_balance')} total={t('new_balance')} />
+        <AmountRow label={t('amount')} onAmountText={onAmountText} onCalculate={onCalculate} />
         {picker('tempStatus', 'account_status', 'active', 'blocked')}
         {textInput('tempCommissionUpline', 'commission', {
           keyboardType: mode === 'create' ? 'numeric' : 'default',
@@ -224,122 +186,9 @@ function handlersOf(
   ) as Record<TextFieldName, (text: string) => void>;
 }
 
-interface FormTextProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  secureTextEntry?: boolean;
-  keyboardType?: 'default' | 'numeric';
-  /** The amount stands between the sign buttons, with no caption of its own. */
-  unlabelled?: boolean;
-  style?: object;
-}
-
-const FormText = memo(function FormText({
-  label,
-  value,
-  onChangeText,
-  secureTextEntry,
-  keyboardType,
-  unlabelled = false,
-  style,
-}: FormTextProps) {
-  const input = (
-    <TextField
-      style={[fieldStyles().input, style]}
-      accessibilityLabel={label}
-      autoCapitalize="none"
-      autoCorrect={false}
-      secureTextEntry={secureTextEntry}
-      keyboardType={keyboardType}
-      value={value}
-      onChangeText={onChangeText}
-    />
-  );
-  return unlabelled ? input : <LabelledField label={label}>{input}</LabelledField>;
-});
-
-const Figure = memo(function Figure({ label, value }: { label: string; value: string }) {
-  return (
-    <LabelledField label={label} style={styles.column}>
-      <FittedText
-        style={styles.amount}
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
-      >
-        {value}
-      </FittedText>
-    </LabelledField>
-  );
-});
-
-const FormPicker = memo(function FormPicker({
-  field,
-  label,
-  value,
-  one,
-  zero,
-  onPick,
-}: {
-  field: PickerField;
-  label: string;
-  value: unknown;
-  /** The texts of the "1" and the "0" item. */
-  one: string;
-  zero: string;
-  onPick: AgentPageProps['onPick'];
-}) {
-  return (
-    <LabelledField label={label}>
-      <PickerFrame>
-        <Picker
-          accessibilityLabel={label}
-          selectedValue={shownItem(value)}
-          onValueChange={(picked) => onPick(field, String(picked))}
-          style={fieldStyles().picker}
-        >
-          <Picker.Item label={one} value="1" />
-          <Picker.Item label={zero} value="0" />
-        </Picker>
-      </PickerFrame>
-    </LabelledField>
-  );
-});
-
-const FormSwitch = memo(function FormSwitch({
-  label,
-  value,
-  onToggle,
-}: {
-  label: string;
-  value: boolean;
-  onToggle: () => void;
-}) {
-  return (
-    <LabelledField label={label}>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onToggle} />
-    </LabelledField>
-  );
-});
-
 const styles = StyleSheet.create({
   content: { padding: spacing.lg, gap: spacing.md },
-  columns: { flexDirection: 'row', gap: spacing.md },
-  column: { flex: 1 },
-  amount: { fontSize: type.large, fontWeight: '700', color: colors.text, minHeight: 28 },
-  adjust: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  // On a narrow row (large text) the sign buttons give way first, down to a large thumb's
-  // width, so the amount keeps room to show what is typed, with "+" beside it.
-  sign: { flexBasis: TOUCH_TARGET + 16, flexShrink: 1, minWidth: 40, paddingHorizontal: 0 },
-  // A browser's text field will not shrink below its own default width unless told it may.
-  amountInput: {
-    flexGrow: 1,
-    flexShrink: 1,
-    flexBasis: 96,
-    minWidth: 48,
-    paddingHorizontal: spacing.xs,
-    textAlign: 'center',
-  },
+  narrow: { padding: spacing.sm },
   busy: { height: 28 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

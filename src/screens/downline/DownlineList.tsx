@@ -9,75 +9,30 @@ import {
   View,
   type ListRenderItem,
 } from 'react-native';
-import { asRecord, displayText } from '../../api/answer';
+import type { DownlineAgent } from '../../api/records/downlineAgent';
 import { useServices } from '../../services/AppServices';
-import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { keepWhole } from '../../ui/keepWhole';
-import { textWidthBound, widestWord } from '../../ui/textWidth';
-import { rowColor, statusCell, walletCell } from './downlineRows';
+import { useListScrollsAlone } from '../../ui/ListFrame';
+import { colors } from '../../ui/theme';
+import { WholeWords } from '../../ui/WholeWords';
+import {
+  CELL_PADDING,
+  CELL_SIZE,
+  downlineColumns,
+  LINE,
+  ROW_MIN,
+  ROW_PADDING,
+} from './downlineColumns';
+import { rowColor, statusCell } from './downlineRows';
 
 export interface DownlineListProps {
-  /** The records as the server listed them. */
-  agents: Record<string, unknown>[];
+  agents: DownlineAgent[];
   /** A tap on any cell of a row. Stable across redraws, so rows redraw only when they change. */
-  onOpen: (agent: Record<string, unknown>) => void;
+  onOpen: (agent: DownlineAgent) => void;
 }
 
-const CELL_SIZE = type.body;
-const CELL_PADDING = spacing.xs;
-const ROW_PADDING = spacing.sm;
-const LINE = 22;
-/** A name longer than this many lines is rare enough to scroll sideways for. */
-const MOST_LINES = 3;
-
-export interface DownlineColumns {
-  /** Each of the three equal columns. */
-  width: number;
-  /** Every row is as high, so the list can place a row without measuring the ones above it. */
-  rowHeight: number;
-}
-
-/**
- * Three equal columns as wide as the room allows, or wider where a heading's word, a name's word,
- * a balance or a status would not fit whole (the list then scrolls sideways); rows as high as
- * the longest name wraps to, between its words.
- */
-export function downlineColumns(
-  titles: string[],
-  rows: { name: string; wallet: string; status: string }[],
-  room: number,
-  fontScale: number,
-): DownlineColumns {
-  const size = CELL_SIZE * fontScale;
-  const need = Math.max(
-    ...titles.map((title) => widestWord(title, size, true)),
-    ...rows.map((row) => widestWord(row.name, size)),
-    ...rows.flatMap((row) => [textWidthBound(row.wallet, size), textWidthBound(row.status, size)]),
-  );
-  const width = Math.max((room - 2 * ROW_PADDING) / 3, Math.ceil(need) + 2 * CELL_PADDING);
-  const lines = Math.min(
-    MOST_LINES,
-    Math.max(1, ...rows.map((row) => wrappedLines(row.name, size, width - 2 * CELL_PADDING))),
-  );
-  return { width, rowHeight: Math.max(TOUCH_TARGET + 8, lines * LINE * fontScale + 12) };
-}
-
-/** How many lines a text takes wrapped between its words in `width`, by the words' bounds. */
-function wrappedLines(text: string, size: number, width: number): number {
-  const space = textWidthBound(' ', size);
-  let lines = 1;
-  let used = 0;
-  for (const word of text.split(/\s+/).filter(Boolean)) {
-    const wide = textWidthBound(word, size);
-    if (used > 0 && used + space + wide > width) {
-      lines += 1;
-      used = wide;
-    } else {
-      used += (used > 0 ? space : 0) + wide;
-    }
-  }
-  return lines;
-}
+/** The titles and about three rows: less room than that, and the body scrolls as a whole. */
+export const DOWNLINE_MIN_LIST = 4 * ROW_MIN;
 
 /**
  * The title row and one row per agent, virtualised so a long downline opens and scrolls fast.
@@ -86,52 +41,72 @@ function wrappedLines(text: string, size: number, width: number): number {
 export const DownlineList = memo(function DownlineList({ agents, onOpen }: DownlineListProps) {
   const { strings } = useServices();
   const { fontScale } = useWindowDimensions();
+  const scrollsAlone = useListScrollsAlone();
   const [room, setRoom] = useState(0);
   const titles = [strings.t('name'), strings.t('credit_balance'), strings.t('status')];
+  const titleKey = titles.join('\n');
   const cells = useMemo(() => agents.map(agentCells), [agents]);
-  const { width, rowHeight } = downlineColumns(titles, cells, room, fontScale);
+  const { width, heights } = useMemo(
+    () => downlineColumns(titleKey.split('\n'), cells, room, fontScale),
+    [titleKey, cells, room, fontScale],
+  );
+  const offsets = useMemo(() => startsOf(heights), [heights]);
   const sideways = room > 0 && 3 * width + 2 * ROW_PADDING > room + 0.5;
-  const cellStyle = sideways ? { width } : styles.flexCell;
-  const renderRow: ListRenderItem<Record<string, unknown>> = useCallback(
+  const cellWidth = sideways ? width : undefined;
+  const renderRow: ListRenderItem<DownlineAgent> = useCallback(
     ({ item, index }) => (
       <AgentRow
         agent={item}
         index={index}
         onOpen={onOpen}
-        height={rowHeight}
-        cellStyle={sideways ? width : undefined}
+        height={heights[index] ?? ROW_MIN}
+        cellWidth={cellWidth}
       />
     ),
-    [onOpen, rowHeight, sideways, width],
+    [onOpen, heights, cellWidth],
   );
   const layoutOf = useCallback(
-    (_: unknown, index: number) => ({ length: rowHeight, offset: rowHeight * index, index }),
-    [rowHeight],
+    (_: unknown, index: number) => ({
+      length: heights[index] ?? ROW_MIN,
+      offset: offsets[index] ?? 0,
+      index,
+    }),
+    [heights, offsets],
   );
+  const fill = scrollsAlone && styles.area;
   const list = (
-    <View style={[styles.area, sideways && { width: 3 * width + 2 * ROW_PADDING }]}>
+    <View style={[fill, sideways && { width: 3 * width + 2 * ROW_PADDING }]}>
       <View style={[styles.row, styles.titleRow]}>
         {titles.map((title, index) => (
-          <Text key={index} style={[styles.cell, cellStyle, styles.title]}>
+          <Text key={index} style={[styles.cell, cellStyleOf(cellWidth), styles.title]}>
             {title}
           </Text>
         ))}
       </View>
-      <FlatList
-        data={agents}
-        renderItem={renderRow}
-        keyExtractor={keyOf}
-        getItemLayout={layoutOf}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={11}
-      />
+      {scrollsAlone ? (
+        <FlatList
+          data={agents}
+          renderItem={renderRow}
+          keyExtractor={keyOf}
+          getItemLayout={layoutOf}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={11}
+        />
+      ) : (
+        // In a short window the whole body scrolls, rows and all, so none is squeezed away.
+        agents.map((item, index) => (
+          <React.Fragment key={index}>
+            {renderRow({ item, index, separators: NO_SEPARATORS })}
+          </React.Fragment>
+        ))
+      )}
     </View>
   );
   return (
-    <View style={styles.area} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
+    <View style={fill} onLayout={(event) => setRoom(event.nativeEvent.layout.width)}>
       {sideways ? (
-        <ScrollView horizontal style={styles.area} contentContainerStyle={styles.grow}>
+        <ScrollView horizontal style={fill} contentContainerStyle={styles.grow}>
           {list}
         </ScrollView>
       ) : (
@@ -141,16 +116,32 @@ export const DownlineList = memo(function DownlineList({ agents, onOpen }: Downl
   );
 });
 
+const NO_SEPARATORS = {
+  highlight: () => undefined,
+  unhighlight: () => undefined,
+  updateProps: () => undefined,
+};
+
+function startsOf(heights: number[]): number[] {
+  let offset = 0;
+  return heights.map((height) => {
+    const start = offset;
+    offset += height;
+    return start;
+  });
+}
+
 function keyOf(_: unknown, index: number) {
   return String(index);
 }
 
-function agentCells(agent: Record<string, unknown>) {
-  return {
-    name: displayText(agent.name),
-    wallet: walletCell(agent.wallet),
-    status: statusCell(agent.status),
-  };
+function agentCells(agent: DownlineAgent) {
+  return { name: agent.name, wallet: agent.walletText, status: statusCell(agent) };
+}
+
+/** The columns' width where the list scrolls sideways; a third each otherwise. */
+function cellStyleOf(width: number | undefined) {
+  return width === undefined ? styles.flexCell : { width };
 }
 
 const AgentRow = memo(function AgentRow({
@@ -158,17 +149,16 @@ const AgentRow = memo(function AgentRow({
   index,
   onOpen,
   height,
-  cellStyle,
+  cellWidth,
 }: {
-  agent: Record<string, unknown>;
+  agent: DownlineAgent;
   index: number;
-  onOpen: (agent: Record<string, unknown>) => void;
+  onOpen: (agent: DownlineAgent) => void;
   height: number;
-  /** The columns' width where the list scrolls sideways; a third each otherwise. */
-  cellStyle: number | undefined;
+  cellWidth: number | undefined;
 }) {
   const { name, wallet, status } = agentCells(agent);
-  const cell = [styles.cell, cellStyle === undefined ? styles.flexCell : { width: cellStyle }];
+  const cell = [styles.cell, cellStyleOf(cellWidth)];
   return (
     <Pressable
       accessibilityRole="button"
@@ -176,20 +166,15 @@ const AgentRow = memo(function AgentRow({
       onPress={() => onOpen(agent)}
       style={[styles.row, { height, backgroundColor: rowColor(index) }]}
     >
-      <Text style={cell}>{name}</Text>
+      {/* The name's own box is its line, so that it is measured without the cell's padding. */}
+      <View style={[styles.nameCell, cellStyleOf(cellWidth)]}>
+        <WholeWords style={styles.name}>{name}</WholeWords>
+      </View>
       <Text style={[cell, keepWhole]}>{wallet}</Text>
       <Text style={[cell, keepWhole]}>{status}</Text>
     </Pressable>
   );
 });
-
-/** The list entries that are records; anything else in a malformed answer has no row. */
-export function agentRecords(list: unknown[]): Record<string, unknown>[] {
-  return list.flatMap((entry) => {
-    const record = asRecord(entry);
-    return record ? [record] : [];
-  });
-}
 
 const styles = StyleSheet.create({
   area: { flex: 1 },
@@ -197,7 +182,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: TOUCH_TARGET + 8,
+    minHeight: ROW_MIN,
     paddingHorizontal: ROW_PADDING,
   },
   titleRow: {
@@ -212,5 +197,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: CELL_PADDING,
   },
   flexCell: { flex: 1 },
+  nameCell: { paddingHorizontal: CELL_PADDING },
+  name: { fontSize: CELL_SIZE, lineHeight: LINE, color: colors.text },
   title: { fontWeight: '700' },
 });

@@ -459,3 +459,158 @@ describe('DownlineScreen create page', () => {
     expect(rendered.api.sent(CREATE)[0]).toMatchObject({ name: '', status: 1 });
   });
 });
+
+describe('DownlineScreen credit amount', () => {
+  test.each(['1e3', '-5', '12abc', '1,000', '1.234'])(
+    '%p is refused by "+", "-" and OK, in the agent\'s language, and nothing goes out',
+    async (typed) => {
+      const rendered = await open();
+      openAgent('Ali');
+      type('Amount', typed);
+      await press('+');
+      await press('-');
+      expect(newBalance()).toHaveTextContent('500.00', { exact: true });
+      await press('OK');
+      const refusal = {
+        title: 'Warning',
+        message: rendered.strings.t('amount_not_plain'),
+        buttons: [{ text: 'OK' }],
+        plain: false,
+      };
+      expect(rendered.alerts.shown).toEqual([refusal, refusal, refusal]);
+      expect(rendered.api.sent(EDIT)).toEqual([]);
+      expect(page()).toBeTruthy();
+    },
+  );
+
+  test('the new balance shown is worked out from exactly the amount that is sent', async () => {
+    const rendered = await open();
+    openAgent('Ali');
+    type('Amount', ' 25.5 ');
+    await press('+');
+    expect(newBalance()).toHaveTextContent('525.5', { exact: true });
+    await press('OK');
+    expect(rendered.api.sent(EDIT)[0]).toMatchObject({ wallet: '+25.5' });
+  });
+
+  test('the create page refuses the same texts', async () => {
+    const rendered = await open();
+    await press('Create Agent');
+    type('Amount', '5e2');
+    await press('OK');
+    expect(rendered.alerts.shown.map((shown) => shown.message)).toEqual([
+      rendered.strings.t('amount_not_plain'),
+    ]);
+    expect(rendered.api.sent(CREATE)).toEqual([]);
+  });
+});
+
+describe('DownlineScreen after a credit without an answer', () => {
+  /** The notice above the list, which the web speaks as an alert. */
+  const notice = () =>
+    screen
+      .UNSAFE_queryAllByProps({ accessibilityRole: 'alert' })
+      .find((node) => typeof node.type === 'string') ?? null;
+  const lostCredit = async (sign: '+' | '-', amount: string) => {
+    const rendered = await open();
+    openAgent('Ali');
+    type('Amount', amount);
+    await press(sign);
+    await press('OK');
+    await act(async () => {
+      rendered.api.fail(EDIT, { kind: 'timeout' });
+      await flush();
+    });
+    return rendered;
+  };
+
+  test.each<[string, '+' | '-', string, unknown, string]>([
+    ['moved by the amount', '+', '100', '600.00', 'credit_went_through'],
+    ['moved by a deduction', '-', '100.50', 399.5, 'credit_went_through'],
+    ['in thousands, moved by the amount', '+', '1000', '1,500.00', 'credit_went_through'],
+    ['not moved', '+', '100', '500.00', 'credit_not_moved'],
+    ['moved by something else', '+', '100', '700.00', 'credit_moved_otherwise'],
+    ['not a figure', '+', '100', 'n/a', 'credit_not_checked'],
+  ])(
+    'a reloaded balance %s says so, with the figures',
+    async (_, sign, amount, reloaded, verdict) => {
+      const rendered = await lostCredit(sign, amount);
+      expect(rendered.alerts.shown.map((shown) => shown.title)).toEqual(['Not confirmed']);
+      await release(rendered, LIST, {
+        status_code: 200,
+        response: { user: [{ ...ALI, wallet: reloaded }, BO] },
+      });
+      // Told above the list, where the agent looks for the balance, under the alert.
+      expect(notice()).toHaveTextContent(
+        `Balance checked${rendered.strings.t(verdict as never)}Ali: 500.00 → ${String(reloaded)}Close`,
+      );
+      expect(rendered.alerts.shown).toHaveLength(1);
+      // It goes when closed.
+      fireEvent.press(within(notice()!).getByRole('button', { name: 'Close' }));
+      expect(notice()).toBeNull();
+    },
+  );
+
+  test.each<[string, (rendered: Rendered) => void]>([
+    ['the reload gets no answer', (rendered) => rendered.api.fail(LIST)],
+    [
+      'the reload is refused',
+      (rendered) => rendered.api.answer(LIST, { status_code: 401, msg: 'Session expired' }),
+    ],
+    [
+      'the agent is not in the list',
+      (rendered) => rendered.api.answer(LIST, { status_code: 200, response: { user: [BO] } }),
+    ],
+  ])('when %s, the agent is told the credit could not be checked', async (_, settle) => {
+    const rendered = await lostCredit('+', '100');
+    await act(async () => {
+      settle(rendered);
+      await flush();
+    });
+    expect(notice()).toHaveTextContent(
+      `Balance checked${rendered.strings.t('credit_not_checked')}Close`,
+    );
+  });
+
+  test('a change without a credit is not checked', async () => {
+    const rendered = await open();
+    openAgent('Ali');
+    type('Login', 'ali2');
+    await press('OK');
+    await act(async () => {
+      rendered.api.fail(EDIT);
+      await flush();
+    });
+    await release(rendered, LIST, { status_code: 200, response: { user: [ALI] } });
+    expect(rendered.alerts.shown.map((shown) => shown.title)).toEqual(['Not confirmed']);
+    expect(notice()).toBeNull();
+  });
+
+  test('the next change sent takes the notice away', async () => {
+    const rendered = await lostCredit('+', '100');
+    await release(rendered, LIST, { status_code: 200, response: { user: [ALI] } });
+    expect(notice()).not.toBeNull();
+    openAgent('Ali');
+    await press('OK');
+    expect(rendered.api.sent(EDIT)).toHaveLength(2);
+    expect(notice()).toBeNull();
+  });
+});
+
+describe('DownlineScreen list loads', () => {
+  test('the answer to the latest load decides: an older one arriving after it is dropped', async () => {
+    const rendered = setup(<DownlineScreen />, { loggedIn: true });
+    await act(flush);
+    // The opening load is slow; a created agent loads the list again meanwhile.
+    await press('Create Agent');
+    await press('OK');
+    await release(rendered, CREATE, { status_code: 200, msg: 'Created' });
+    expect(rendered.api.pending(LIST)).toHaveLength(2);
+    await release(rendered, LIST, { status_code: 200, response: { user: [BO] } }, 1);
+    await release(rendered, LIST, { status_code: 200, response: { user: [ALI] } }, 0);
+    expect(rowOf('Bo')).toBeTruthy();
+    expect(screen.queryByText('Ali')).toBeNull();
+    // Nothing is said of the dropped one.
+    expect(rendered.alerts.shown.map((shown) => shown.title)).toEqual(['Success']);
+  });
+});

@@ -1,4 +1,7 @@
-import { CLEARED_FORM, CREATE_DEFAULTS, formFromAgent } from './agentForm';
+import { readDownlineAgent } from '../../api/records/downlineAgent';
+import { CLEARED_FORM, CREATE_DEFAULTS, formFromAgent as fromAgent } from './agentForm';
+
+const formFromAgent = (record: unknown) => fromAgent(readDownlineAgent(record));
 
 const AGENT = {
   user_uid: 42,

@@ -1,7 +1,6 @@
-import { asRecord, displayText } from '../../api/answer';
+import type { DownlineAgent, Received } from '../../api/records/downlineAgent';
 
-/** A value the server sends as a number or a numeric text, kept as received. */
-export type Received = string | number;
+export type { Received };
 
 /**
  * The form that the edit page and the create page share; only one of them is open at a time.
@@ -72,44 +71,21 @@ export const CREATE_DEFAULTS: AgentForm = {
   tempRiddlePermission: true,
 };
 
-/** A permission is granted only by 1, as a number or as the text "1". */
-export function isPermitted(value: unknown): boolean {
-  return value === 1 || value === '1';
-}
-
-/** A member as received when it is a number or a text; else undefined. */
-function receivedIfAny(value: unknown): Received | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
-}
-
-/**
- * A member to send back as received. Anything that is neither a number nor a text (absent, null,
- * a record) becomes the empty text, so the request still carries the field.
- */
-function received(value: unknown): Received {
-  return receivedIfAny(value) ?? '';
-}
-
-/** The edit page's form, filled from one record of the list; no adjustment is pending. */
-export function formFromAgent(agent: unknown): AgentForm {
-  const record = asRecord(agent) ?? {};
-  const wallet = record.wallet;
-  const hasWallet = typeof wallet === 'string' || typeof wallet === 'number';
+/** The edit page's form, filled from one agent of the list; no adjustment is pending. */
+export function formFromAgent(agent: DownlineAgent): AgentForm {
   return {
-    tempName: displayText(record.name),
-    tempLogin: displayText(record.login),
-    tempPassword: displayText(record.password),
-    tempWallet: hasWallet ? received(wallet) : 0,
-    tempStatus: receivedIfAny(record.status),
-    tempCommissionUpline: received(record.commission_upline),
-    tempDownlinePermission: receivedIfAny(record.downline_permission),
-    tempTotoPermission: isPermitted(record.toto_permission),
-    tempRiddlePermission: isPermitted(record.riddle_permission),
-    tempUid: received(record.user_uid),
+    tempName: agent.name,
+    tempLogin: agent.login,
+    tempPassword: agent.password,
+    tempWallet: agent.wallet ?? 0,
+    tempStatus: agent.status,
+    tempCommissionUpline: agent.commissionUpline,
+    tempDownlinePermission: agent.downlinePermission,
+    tempTotoPermission: agent.totoPermission,
+    tempRiddlePermission: agent.riddlePermission,
+    tempUid: agent.userUid,
     // The new balance starts as the balance the server sent; nothing when it sent none.
-    tempTotal: hasWallet ? received(wallet) : '',
+    tempTotal: agent.wallet ?? '',
     tempAmount: 0,
     tempBalance: '',
   };

@@ -12,6 +12,7 @@ import {
   succeeded,
 } from '../../test/arbitraries';
 import { flush, setup, TEST_TOKEN } from '../../test/setup';
+import { plainAmount } from './calculate';
 import { DownlineScreen } from './DownlineScreen';
 import { ALI } from '../../test/agents';
 
@@ -151,8 +152,21 @@ describe('DownlineScreen under any answer', () => {
             fireEvent.changeText(screen.getByLabelText('Amount'), amount);
             for (const sign of signs) await press(sign);
             expectQuiet(rendered);
+            const alertsBefore = rendered.alerts.shown.length;
             await press('OK');
             const [fields] = rendered.api.sent('/User/editUserInfo');
+            const plain = plainAmount(amount);
+            if (plain === undefined) {
+              // Only a plain amount goes out: OK says so and sends nothing.
+              expect(fields).toBeUndefined();
+              expect(rendered.alerts.shown.slice(alertsBefore)).toEqual([
+                expect.objectContaining({
+                  title: 'Warning',
+                  message: rendered.strings.t('amount_not_plain'),
+                }),
+              ]);
+              return;
+            }
             expect(fields).toBeDefined();
             const sent = fields!;
             expect(sent.token).toBe(TEST_TOKEN);
@@ -170,9 +184,9 @@ describe('DownlineScreen under any answer', () => {
             expect(sent.downlinePermission).toBe(sentBack(permission) ? permission : undefined);
             expect(typeof sent.totoPermission).toBe('boolean');
             expect(typeof sent.riddlePermission).toBe('boolean');
-            // The adjustment is the sign and the amount as typed, or nothing; after a deduction
+            // The adjustment is the sign and the plain amount, or nothing; after a deduction
             // below zero was refused the amount counts as 0.
-            expect(['', `+${amount}`, `-${amount}`, '+0', '-0']).toContain(sent.wallet);
+            expect(['', `+${plain}`, `-${plain}`, '+0', '-0']).toContain(sent.wallet);
           } finally {
             rendered.screen.unmount();
           }

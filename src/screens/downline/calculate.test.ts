@@ -1,4 +1,4 @@
-import { calculate, leadingDecimal, type Sign } from './calculate';
+import { calculate, leadingDecimal, plainAmount, type Sign } from './calculate';
 
 describe('leadingDecimal', () => {
   test.each([
@@ -20,6 +20,29 @@ describe('leadingDecimal', () => {
   });
 });
 
+describe('plainAmount', () => {
+  test.each<[string | number, string | undefined]>([
+    ['100', '100'],
+    ['99.50', '99.50'],
+    ['12.5', '12.5'],
+    ['5.', '5.'],
+    [' 250 ', '250'],
+    ['', '0'],
+    [0, '0'],
+    ['1e3', undefined],
+    ['-5', undefined],
+    ['+5', undefined],
+    ['12abc', undefined],
+    ['1,000', undefined],
+    ['1.234', undefined],
+    ['.5', undefined],
+    ['1 000', undefined],
+    ['٣', undefined],
+  ])('%p goes out as %p', (typed, sent) => {
+    expect(plainAmount(typed)).toBe(sent);
+  });
+});
+
 describe('calculate', () => {
   test('presses replace each other and the last sign wins (balance 500, amount 100)', () => {
     const presses: [Sign, number, string][] = [
@@ -32,24 +55,24 @@ describe('calculate', () => {
         tempTotal: total,
         tempAmount: '100',
         tempBalance: pending,
-        belowZero: false,
+        refusal: undefined,
       });
     }
   });
 
   test.each<[string, Sign, unknown, string | number, number, string]>([
     ['nothing typed gives +0', '+', '500.00', 0, 500, '+0'],
-    ['the amount goes out as typed', '+', '500.00', '100abc', 600, '+100abc'],
+    ['a field emptied again is nothing typed', '-', '500.00', '', 500, '-0'],
     ['decimals add without rounding noise', '+', '0.2', '0.1', 0.3, '+0.1'],
     ['taking the whole balance is allowed', '-', '100', '100.00', 0, '-100.00'],
     ['a create page starts from 0', '+', 0, '500', 500, '+500'],
-    ['a typed sign stays in the text', '+', 500, '-50', 450, '+-50'],
+    ['blanks around the digits are not sent', '+', 500, ' 25 ', 525, '+25'],
   ])('%s', (_, sign, wallet, amount, total, pending) => {
     expect(calculate(sign, wallet, amount)).toEqual({
       tempTotal: total,
       tempAmount: amount,
       tempBalance: pending,
-      belowZero: false,
+      refusal: undefined,
     });
   });
 
@@ -62,13 +85,23 @@ describe('calculate', () => {
       tempTotal: 0,
       tempAmount: 0,
       tempBalance: '',
-      belowZero: true,
+      refusal: 'balance_no_0',
     });
   });
 
-  test('an amount that holds no number gives no number, and no warning', () => {
-    const result = calculate('-', '500', '');
-    expect(result.tempTotal).toBeNaN();
-    expect(result).toMatchObject({ tempBalance: '-', belowZero: false });
+  // Each of these once showed one new balance and sent another amount, or none the agent saw.
+  test.each<[Sign, string]>([
+    ['+', '1e3'],
+    ['-', '1e3'],
+    ['+', '-5'],
+    ['+', '12abc'],
+    ['+', '1,000'],
+  ])('%s with %p is refused: nothing pending, the balance shown unchanged', (sign, amount) => {
+    expect(calculate(sign, '845', amount)).toEqual({
+      tempTotal: '845',
+      tempAmount: amount,
+      tempBalance: '',
+      refusal: 'amount_not_plain',
+    });
   });
 });

@@ -1,21 +1,7 @@
-import { rowColor, statusCell, walletCell } from './downlineRows';
+import { readDownlineAgent } from '../../api/records/downlineAgent';
+import { rowColor, statusCell } from './downlineRows';
 
 describe('list cells', () => {
-  test.each([
-    [undefined, '0.00'],
-    [null, '0.00'],
-    [0, '0.00'],
-    ['', '0.00'],
-    ['0', '0'],
-    ['0.00', '0.00'],
-    ['1,250.50', '1,250.50'],
-    [150, '150'],
-    [12.5, '12.5'],
-    [{ amount: 3 }, ''],
-  ])('wallet %p shows %p', (wallet, shown) => {
-    expect(walletCell(wallet)).toBe(shown);
-  });
-
   test.each([
     [0, 'blocked'],
     ['0', 'blocked'],
@@ -26,7 +12,7 @@ describe('list cells', () => {
     [undefined, 'active'],
     [null, 'active'],
   ])('status %p shows %p', (status, shown) => {
-    expect(statusCell(status)).toBe(shown);
+    expect(statusCell(readDownlineAgent({ status }))).toBe(shown);
   });
 
   test.each([
