@@ -267,7 +267,7 @@ const JOURNEYS: Journey[] = [
       return creditKeyed(page, 'Siti Aminah', '10');
     },
     toldDone: async (page) =>
-      /moved|went through/i.test((await page.locator('body').textContent()) ?? ''),
+      (await page.getByText(en.credit_went_through, { exact: true }).count()) > 0,
   },
   {
     name: 'delete agent',
