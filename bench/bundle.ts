@@ -72,14 +72,14 @@ export async function benchAndroid(): Promise<Figure[]> {
       app: kib(appBytes),
       floor: kib(floorBytes),
       ratio: appBytes / floorBytes,
-      goal: 1.2,
+      goal: 1.1,
     },
     {
       name: 'Android start, modules run before the first screen',
       app: String(appModules),
       floor: String(floorModules),
       ratio: appModules / floorModules,
-      goal: 1.15,
+      goal: 0.85,
     },
   ];
 }

@@ -17,6 +17,11 @@ export interface PageProbe {
   paperChanged: number;
   /** The time stamp of the last `pointerdown`, for the printer paper. */
   pressed: number;
+  /**
+   * Resolves with the milliseconds from the next `pointerdown` to the frame that shows a button
+   * named `label`.
+   */
+  buttonShown(label: string): Promise<number>;
 }
 
 declare global {
@@ -65,6 +70,25 @@ function installProbe() {
     result: () => result,
     paperChanged: NaN,
     pressed: NaN,
+    buttonShown(label) {
+      let pressedAt = NaN;
+      addEventListener('pointerdown', (event) => (pressedAt = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      const shown = () =>
+        [...document.querySelectorAll('[role="button"]')].some(
+          (button) => button.getAttribute('aria-label') === label || button.textContent === label,
+        );
+      return new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (Number.isNaN(pressedAt) || !shown()) return;
+          observer.disconnect();
+          afterFrame(() => resolve(performance.now() - pressedAt));
+        });
+        observer.observe(document, { childList: true, subtree: true, attributes: true });
+      });
+    },
   };
   addEventListener('pointerdown', (event) => (probe.pressed = event.timeStamp), true);
   const watchPaper = new MutationObserver(() => {

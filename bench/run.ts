@@ -3,8 +3,8 @@ import path from 'node:path';
 import { startServer } from '../backoffice/server';
 import { benchAndroid } from './bundle';
 import { benchPrinter } from './printer';
-import { buildEntry, launchChromium, OUT, ROOT, serveStatic } from './site';
-import { benchRepeatStart, benchStartup, startupGzipBytes } from './startup';
+import { buildEntry, buildRevision, launchChromium, OUT, ROOT, serveStatic } from './site';
+import { benchLoginToHome, benchRepeatStart, benchStartup, startupGzipBytes } from './startup';
 import { formatFigure, type Figure } from './stats';
 import { benchForm, benchKeypad } from './typing';
 
@@ -25,6 +25,8 @@ async function main() {
   buildEntry(path.join(ROOT, 'bench', 'minimal'), minimalOut);
   buildEntry(path.join(ROOT, 'bench', 'login'), loginOut);
   buildEntry(path.join(ROOT, 'bench', 'printer'), printerOut);
+  const baseOut = path.join(OUT, 'base');
+  const revision = buildRevision(baseOut);
 
   const appBytes = startupGzipBytes(appOut);
   const minimalBytes = startupGzipBytes(minimalOut);
@@ -34,11 +36,12 @@ async function main() {
     app: `${(appBytes / 1024).toFixed(1)} KiB`,
     floor: `${(minimalBytes / 1024).toFixed(1)} KiB`,
     ratio: appBytes / minimalBytes,
-    goal: 1.1,
+    goal: 0.8,
     note: `the login yardstick ${(loginBytes / 1024).toFixed(1)} KiB`,
   });
 
   const app = await startServer({ port: 0, staticDir: appOut });
+  const base = await startServer({ port: 0, staticDir: baseOut });
   const printerApp = await startServer({ port: 0, staticDir: printerOut });
   // The yardsticks are served as the app is, so that caching and the version check's answer
   // are the same for all three.
@@ -56,6 +59,9 @@ async function main() {
         await benchRepeatStart(browser, { app: `${app.url}/`, minimal: `${minimal.url}/` }, rate),
       );
     }
+    report(
+      await benchLoginToHome(browser, { app: `${app.url}/`, base: `${base.url}/` }, revision, 4),
+    );
     const keypad = await benchKeypad(
       browser,
       { app: app.url, plainKeypad: `${plain.url}keypad.html` },
@@ -72,6 +78,7 @@ async function main() {
   } finally {
     await browser.close();
     await app.close();
+    await base.close();
     await printerApp.close();
     await minimal.close();
     await login.close();

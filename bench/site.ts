@@ -14,7 +14,7 @@ export const OUT = path.join(ROOT, 'build', 'bench');
  * helpers it copies into the bundle from its own functions (the one that loads a lazy chunk)
  * would call the loader's `__name`, which the page does not have.
  */
-export function buildEntry(root: string, outDir: string): void {
+export function buildEntry(root: string, outDir: string, sources = ROOT): void {
   execFileSync(
     process.execPath,
     [
@@ -22,15 +22,34 @@ export function buildEntry(root: string, outDir: string): void {
       'build',
       root,
       '--config',
-      path.join(ROOT, 'vite.config.mts'),
+      path.join(sources, 'vite.config.mts'),
       '--outDir',
       outDir,
       '--emptyOutDir',
       '--logLevel',
       'warn',
     ],
-    { cwd: ROOT, stdio: 'inherit' },
+    { cwd: sources, stdio: 'inherit' },
   );
+}
+
+/**
+ * The web app as a git revision has it (the branch `main` unless BENCH_BASE names another), built
+ * from its own sources with this checkout's packages: the yardstick a change is read against.
+ */
+export function buildRevision(outDir: string): string {
+  const revision = process.env.BENCH_BASE ?? 'main';
+  const sources = path.join(OUT, 'revision-sources');
+  fs.rmSync(sources, { recursive: true, force: true });
+  fs.mkdirSync(sources, { recursive: true });
+  const archive = execFileSync('git', ['archive', '--format=tar', revision], {
+    cwd: ROOT,
+    maxBuffer: 1 << 30,
+  });
+  execFileSync('tar', ['-x', '-C', sources], { input: archive });
+  fs.symlinkSync(path.join(ROOT, 'node_modules'), path.join(sources, 'node_modules'), 'dir');
+  buildEntry(path.join(sources, 'web'), outDir, sources);
+  return revision;
 }
 
 export interface Served {

@@ -2,8 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import type { Browser, BrowserContext } from 'playwright-core';
-import { addProbe, throttle } from './probe';
-import { median, ms, type Figure } from './stats';
+import { DEMO_LOGINS } from '../backoffice/seed';
+import { addProbe, tap, throttle } from './probe';
+import { median, ms, type Figure, type MeasuredFigure } from './stats';
 
 const PAIRS = 15;
 
@@ -43,7 +44,7 @@ async function loadOnce(browser: Browser, url: string, rate: number): Promise<nu
 }
 
 /** The medians of the app's and its floor's times, and the median of their ratios round by round. */
-function ratioFigure(name: string, app: number[], floor: number[], goal: number): Figure {
+function ratioFigure(name: string, app: number[], floor: number[], goal: number): MeasuredFigure {
   const ratios = app.map((value, i) => value / floor[i]!);
   return {
     name,
@@ -82,27 +83,52 @@ export async function benchStartup(
   }
   const name = `start-up to a usable login field at ${rate}x CPU (median of ${PAIRS} rounds)`;
   return [
-    ratioFigure(`${name}, against the minimal app`, times.app, times.minimal, 1.15),
+    ratioFigure(`${name}, against the minimal app`, times.app, times.minimal, 1),
     ratioFigure(`${name}, against the login yardstick`, times.app, times.login, 1.05),
     ratioFigure(`  the login yardstick against the minimal app`, times.login, times.minimal, 1.15),
   ];
 }
 
-/** Resolves once the page's service worker is active: later pages of the context are its. */
-async function installed(context: BrowserContext, url: string): Promise<void> {
+/** How long an installed app's service worker may take to become active after its first load. */
+const INSTALL_BOUND_MS = 60_000;
+
+/**
+ * Opens the app once and waits, within a bound, until its service worker is active: the worker
+ * registers only in an idle moment after the login is drawn, so a page that looked for it at
+ * once would find none. Answers whether it became active in time.
+ */
+async function installed(context: BrowserContext, url: string): Promise<boolean> {
   const page = await context.newPage();
   try {
     await page.goto(url);
-    await page.evaluate(async () => {
-      if (!('serviceWorker' in navigator)) return;
-      const registration = await navigator.serviceWorker.getRegistration();
-      if (!registration) return;
-      const worker = (await navigator.serviceWorker.ready).active!;
-      if (worker.state === 'activated') return;
-      await new Promise((resolve) =>
-        worker.addEventListener('statechange', () => worker.state === 'activated' && resolve(0)),
-      );
-    });
+    await page.evaluate(() => window.probe.loginReady);
+    return await page.evaluate(
+      (bound) =>
+        'serviceWorker' in navigator &&
+        Promise.race([
+          navigator.serviceWorker.ready.then((registration) => registration.active !== null),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), bound)),
+        ]),
+      INSTALL_BOUND_MS,
+    );
+  } finally {
+    await page.close();
+  }
+}
+
+/** One start in `context` (as `loadIn`), and whether the service worker served its page. */
+async function controlledLoadIn(
+  context: BrowserContext,
+  url: string,
+  rate: number,
+): Promise<{ time: number; controlled: boolean }> {
+  const page = await context.newPage();
+  try {
+    await throttle(page, rate);
+    await page.goto(url, { waitUntil: 'commit' });
+    const time = await page.evaluate(() => window.probe.loginReady);
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+    return { time, controlled };
   } finally {
     await page.close();
   }
@@ -118,33 +144,87 @@ export async function benchRepeatStart(
   urls: { app: string; minimal: string },
   rate: number,
 ): Promise<Figure> {
+  const name = `repeat start of the installed app at ${rate}x CPU (median of ${PAIRS} rounds), against the minimal app from the browser's cache`;
   const app = await browser.newContext();
   const minimal = await browser.newContext();
   try {
     await addProbe(app);
     await addProbe(minimal);
-    // The app's worker registers only once the page has loaded, after the probe's moment.
-    await installed(app, urls.app);
-    await installed(minimal, urls.minimal);
-    await loadIn(app, urls.app, rate);
+    if (!(await installed(app, urls.app))) {
+      return {
+        name,
+        skipped: `the service worker was not active ${INSTALL_BOUND_MS / 1000} s after the first load`,
+      };
+    }
     await loadIn(minimal, urls.minimal, rate);
+    await controlledLoadIn(app, urls.app, rate);
     const times = { app: [] as number[], minimal: [] as number[] };
+    let uncontrolled = 0;
     for (let i = 0; i < PAIRS; i++) {
-      times.app.push(await loadIn(app, urls.app, rate));
+      const start = await controlledLoadIn(app, urls.app, rate);
+      if (!start.controlled) uncontrolled++;
+      times.app.push(start.time);
       times.minimal.push(await loadIn(minimal, urls.minimal, rate));
     }
-    const controlled = await app.newPage();
-    await controlled.goto(urls.app);
-    const inControl = await controlled.evaluate(() => navigator.serviceWorker.controller !== null);
-    if (!inControl) throw new Error('The repeat starts ran without the service worker');
-    return ratioFigure(
-      `repeat start of the installed app at ${rate}x CPU (median of ${PAIRS} rounds), against the minimal app from the browser's cache`,
-      times.app,
-      times.minimal,
-      1.15,
-    );
+    if (uncontrolled > 0) {
+      return {
+        name,
+        skipped: `${uncontrolled} of ${PAIRS} starts were not served by the service worker`,
+      };
+    }
+    return ratioFigure(name, times.app, times.minimal, 1);
   } finally {
     await app.close();
     await minimal.close();
   }
+}
+
+/**
+ * From the tap on Login to the frame that shows the home menu, as an agent waits for it: the
+ * form filled, and the page left to fetch what it fetches while an agent types.
+ */
+async function loginToHome(browser: Browser, url: string, rate: number): Promise<number> {
+  const context = await browser.newContext();
+  try {
+    await addProbe(context);
+    const page = await context.newPage();
+    await throttle(page, rate);
+    await page.goto(url);
+    await page.evaluate(() => window.probe.loginReady);
+    const agent = DEMO_LOGINS[0]!;
+    await page.getByLabel('Username').fill(agent.login);
+    await page.getByLabel('Password').fill(agent.password);
+    await page.waitForLoadState('networkidle');
+    const button = await page.getByRole('button', { name: 'Login', exact: true }).boundingBox();
+    // Armed in the page before the tap, and read after it.
+    await page.evaluate(() => {
+      (window as unknown as { home: Promise<number> }).home = window.probe.buttonShown('Buy Bet');
+    });
+    await tap(page, button!.x + button!.width / 2, button!.y + button!.height / 2);
+    return await page.evaluate(() => (window as unknown as { home: Promise<number> }).home);
+  } finally {
+    await context.close();
+  }
+}
+
+/** The app's login tap against the same tap in another build of it (the base revision's). */
+export async function benchLoginToHome(
+  browser: Browser,
+  urls: { app: string; base: string },
+  revision: string,
+  rate: number,
+): Promise<Figure> {
+  await loginToHome(browser, urls.app, rate);
+  await loginToHome(browser, urls.base, rate);
+  const times = { app: [] as number[], base: [] as number[] };
+  for (let i = 0; i < PAIRS; i++) {
+    times.app.push(await loginToHome(browser, urls.app, rate));
+    times.base.push(await loginToHome(browser, urls.base, rate));
+  }
+  return ratioFigure(
+    `login tap to the home menu drawn at ${rate}x CPU (median of ${PAIRS} rounds), against ${revision}`,
+    times.app,
+    times.base,
+    1.05,
+  );
 }

@@ -11,7 +11,15 @@ export const p95 = (values: readonly number[]) => quantile(values, 0.95);
 export const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 /** One figure of the run: the app's value against its floor, and the ratio the goal bounds. */
-export interface Figure {
+export type Figure = MeasuredFigure | SkippedFigure;
+
+/** A figure that could not be taken in this run, with the reason. */
+export interface SkippedFigure {
+  name: string;
+  skipped: string;
+}
+
+export interface MeasuredFigure {
   name: string;
   app: string;
   floor: string;
@@ -23,6 +31,7 @@ export interface Figure {
 }
 
 export function formatFigure(figure: Figure): string {
+  if ('skipped' in figure) return `${figure.name}: not measured: ${figure.skipped}`;
   const verdict = figure.ratio <= figure.goal ? 'within' : 'OVER';
   const note = figure.note ? `  [${figure.note}]` : '';
   return `${figure.name}: ${figure.app} vs floor ${figure.floor}, ratio ${figure.ratio.toFixed(2)} (${verdict} goal ${figure.goal})${note}`;

@@ -6,6 +6,7 @@ import type { StringKey } from '../src/strings/StringTable';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
 import { en } from '../src/strings/en';
+import { languageTag } from '../src/strings/languageTag';
 import { answerAlert, appForFile, logIn, unreachableControls } from './harness';
 
 /**
@@ -156,8 +157,20 @@ async function openPhone(phone: keyof typeof PHONES, language: Language) {
   return { context, page, t, errors };
 }
 
-/** The footer's Home, then one entry of the home menu, by its text in the language shown. */
+/**
+ * The footer's Home, then one entry of the home menu, by its text in the language shown. In a
+ * window too short for the order keypad and the footer, the footer gives way while the keypad
+ * is up; a tap beside the order text puts the keypad away first, as a person does.
+ */
 async function openFromHome(page: Page, entry: string) {
+  const keypad = page.getByLabel('Order keypad');
+  if (await keypad.isVisible()) {
+    await page
+      .getByText(/^[^:]+: \d{4}-\d\d-\d\d$/)
+      .first()
+      .click();
+    await keypad.waitFor({ state: 'detached' });
+  }
   await page.getByRole('button', { name: 'Home', exact: true }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
 }
@@ -203,7 +216,7 @@ async function sendOrder(page: Page, t: (key: StringKey) => string) {
 /** A dialog: how to open it (and what it found wrong on the way), and how to close it. */
 type Check = [where: string, reach: () => Promise<string[] | void>, leave: () => Promise<void>];
 
-function dialogChecks(page: Page, t: (key: StringKey) => string): Check[] {
+function dialogChecks(page: Page, t: (key: StringKey) => string, language: Language): Check[] {
   const receipt = page.getByRole('dialog', { name: 'Receipt' });
   const dateDialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   return [
@@ -284,13 +297,25 @@ function dialogChecks(page: Page, t: (key: StringKey) => string): Check[] {
       async () => {
         await page.getByRole('button', { name: t('date'), exact: true }).click();
         await dateDialog.waitFor();
-        // A date input draws its day in the browser's own form for its locale ("12/25/2026");
-        // the app writes days as "2026-12-25", and so must the dialog.
+        // The browser's own calendar input, bounded as the Android dialog is, in the language
+        // of the page: the phone's browser opens its calendar from it.
         const field = dateDialog.getByLabel('Date', { exact: true });
-        const shown = await field.evaluate((input: HTMLInputElement) =>
-          input.type === 'text' ? input.value : `a ${input.type} input`,
-        );
-        return /^\d{4}-\d{2}-\d{2}$/.test(shown) ? [] : [`the day shows as ${shown}`];
+        const shown = await field.evaluate((input: HTMLInputElement) => ({
+          type: input.type,
+          min: input.min,
+          max: input.max,
+          value: input.value,
+          lang: input.lang,
+        }));
+        const want = { type: 'date', min: '2018-01-01', max: '2030-12-31' };
+        const problems = (['type', 'min', 'max'] as const)
+          .filter((key) => shown[key] !== want[key])
+          .map((key) => `the date input's ${key} is ${shown[key]}`);
+        if (!/^\d{4}-\d{2}-\d{2}$/.test(shown.value)) problems.push(`its day is ${shown.value}`);
+        if (shown.lang !== languageTag(language)) {
+          problems.push(`its language is ${shown.lang}`);
+        }
+        return problems;
       },
       async () => {
         await dateDialog.getByRole('button', { name: /^(Cancel|Batalkan|取消)$/ }).click();
@@ -327,11 +352,11 @@ for (const phone of Object.keys(PHONES) as (keyof typeof PHONES)[]) {
       const { context, page, t, errors } = await openPhone(phone, language);
       try {
         const problems: string[] = [];
-        for (const [where, reach, leave] of dialogChecks(page, t)) {
+        for (const [where, reach, leave] of dialogChecks(page, t, language)) {
           try {
             problems.push(...((await reach()) ?? []).map((problem) => `${where}: ${problem}`));
           } catch (error) {
-            problems.push(`${where}: not reached: ${String(error).split('\n')[0]}`);
+            problems.push(`${where}: not reached: ${String(error).split('\n').slice(0, 3).join(' ')}`);
             break;
           }
           const found = [...(await unreachableControls(page)), ...(await cutTexts(page))];
@@ -419,7 +444,7 @@ for (const [name, { phone, insets }] of Object.entries(BARS)) {
       await logIn(page, DEMO_LOGINS[0]!);
       const t = (key: StringKey) => en[key];
       const problems: string[] = [];
-      for (const [where, reach, leave] of dialogChecks(page, t)) {
+      for (const [where, reach, leave] of dialogChecks(page, t, 'en')) {
         await reach();
         const found = await controlsUnderBars(page, insets);
         problems.push(...found.map((problem) => `${where}: ${problem}`));

@@ -1,5 +1,6 @@
 import { MemoryStorage, RecordingLog } from '../test/fakes';
 import { SessionStore } from './SessionStore';
+import { readUserDetails } from './userDetails';
 
 function create() {
   const operations: string[] = [];
@@ -19,7 +20,7 @@ describe('SessionStore', () => {
   test('the session record goes to the protected store, name and language to the ordinary one', async () => {
     const { store, ordinary, protectedStore } = create();
     store.storeLogin('AG01');
-    store.storeToken({ token: 't-1', name: 'Agent', extra: [1] });
+    store.storeToken(readUserDetails({ token: 't-1', name: 'Agent', extra: [1] }));
     store.storeLanguage('cn');
     expect(await store.getToken()).toBe('t-1');
     expect(JSON.parse(protectedStore.values.get('user') ?? '')).toEqual({
@@ -35,7 +36,7 @@ describe('SessionStore', () => {
   test('operations run in the order issued, so a lookup after the writes sees them', async () => {
     const { store, operations } = create();
     store.storeLogin('a');
-    store.storeToken({ token: 'new' });
+    store.storeToken(readUserDetails({ token: 'new' }));
     const token = store.getToken();
     store.removeUser();
     expect(await token).toBe('new');
@@ -75,7 +76,7 @@ describe('SessionStore', () => {
     const { store, log, protectedStore } = create();
     let deep: unknown = { token: 't' };
     for (let i = 0; i < 20_000; i++) deep = { inner: deep };
-    expect(() => store.storeToken(deep)).not.toThrow();
+    expect(() => store.storeToken(readUserDetails(deep))).not.toThrow();
     store.storeLanguage('en');
     expect(await store.getToken()).toBeNull();
     expect(protectedStore.values.has('user')).toBe(false);
@@ -99,7 +100,7 @@ describe('SessionStore', () => {
     const { store, ordinary } = create();
     store.storeLogin('AG01');
     store.storeLanguage('bm');
-    store.storeToken({ token: 't' });
+    store.storeToken(readUserDetails({ token: 't' }));
     store.storeLastDevice('{"address":"x"}');
     store.removeUser();
     expect(await store.getToken()).toBeNull();

@@ -1,5 +1,5 @@
 import type { KeyValueStorage, Log } from '../platform/types';
-import { member } from './answer';
+import { readUserDetails, type UserDetails } from './userDetails';
 
 export const STORE_KEYS = {
   user: 'user',
@@ -31,10 +31,10 @@ export class SessionStore {
   }
 
   /** Stores the session record whole, as received. */
-  storeToken(userDetails: unknown): void {
+  storeToken(userDetails: UserDetails): void {
     let text: string;
     try {
-      text = JSON.stringify(userDetails ?? null);
+      text = JSON.stringify(userDetails.record ?? null);
     } catch (error) {
       // A record nested too deeply to be written as JSON text fails like any other write.
       this.log.write('Something went wrong', error);
@@ -62,21 +62,20 @@ export class SessionStore {
 
   /** The token of the stored session, or null when there is none or it cannot be read. */
   getToken(): Promise<string | null> {
-    return this.readUserText('token');
+    return this.readUser((user) => user.token);
   }
 
   /** The logged-in agent's name (the session record's `name`), or null when it cannot be read. */
   getAgentName(): Promise<string | null> {
-    return this.readUserText('name');
+    return this.readUser((user) => user.name);
   }
 
-  private readUserText(key: string): Promise<string | null> {
+  private readUser(read: (user: UserDetails) => string | undefined): Promise<string | null> {
     return this.run(() => this.protectedStore.getItem(STORE_KEYS.user)).then(
       (text) => {
         if (text === null) return null;
         try {
-          const value = member(JSON.parse(text), key);
-          return typeof value === 'string' ? value : null;
+          return read(readUserDetails(JSON.parse(text))) ?? null;
         } catch {
           return null;
         }

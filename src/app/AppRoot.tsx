@@ -5,12 +5,12 @@ import {
   SafeAreaProvider,
   type Metrics,
 } from 'react-native-safe-area-context';
-import { AppLayout } from './AppLayout';
-import { AppRouter } from './AppRouter';
 import { ServicesProvider, type AppServices } from '../services/AppServices';
+import { AppLayout } from './AppLayout';
+import { AppScenes } from './AppScenes';
 import { createAppServices } from './createAppServices';
 import { LaterOverlays } from './LaterOverlays';
-import { useRouterBack } from './useRouterBack';
+import { createShell } from './shell';
 
 // No developer warning banner may ever cover a screen. A release build draws none, and leaving
 // the call out of it keeps the banner's code out of the start.
@@ -30,15 +30,19 @@ function firstMetrics(): Metrics {
   );
 }
 
-export function AppRoot({ services }: { services?: AppServices }) {
-  const appServices = useMemo(() => services ?? createAppServices(), [services]);
-  useRouterBack(appServices.backButton);
+/** The app; its moves are always the shell's own, over the services given or this platform's. */
+export function AppRoot({ services }: { services?: Omit<AppServices, 'moves'> }) {
+  const shell = useMemo(createShell, []);
+  const appServices = useMemo(
+    () => (services ? { ...services, moves: shell.moves } : createAppServices(shell.moves)),
+    [services, shell],
+  );
   const metrics = useMemo(firstMetrics, []);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ServicesProvider services={appServices}>
         <AppLayout>
-          <AppRouter />
+          <AppScenes shell={shell} />
         </AppLayout>
         <LaterOverlays />
       </ServicesProvider>

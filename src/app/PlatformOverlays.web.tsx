@@ -1,5 +1,5 @@
 import React, { useRef, useState, type RefObject } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
@@ -8,7 +8,10 @@ import { useOverlayItems } from '../platform/overlayStore.web';
 import { shareStore, type ShareRequest } from '../platform/share.web';
 import { toastStore } from '../platform/toast.web';
 import { useServices } from '../services/AppServices';
+import { languageTag } from '../strings/languageTag';
 import { Button } from '../ui/Button';
+import { FadingScrollView } from '../ui/FadingScrollView.web';
+import { keepWhole } from '../ui/keepWhole';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { useInsetPadding } from '../ui/useInsetPadding';
 import { colors, spacing, type } from '../ui/theme';
@@ -75,9 +78,9 @@ function Dialog({
     <Modal transparent visible animationType="none">
       <View style={[styles.backdrop, backdropPadding]}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
-          <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+          <FadingScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}
-          </ScrollView>
+          </FadingScrollView>
           <View style={styles.buttons}>{buttons}</View>
         </View>
       </View>
@@ -134,23 +137,33 @@ function ShareView({ id, request }: { id: number; request: ShareRequest }) {
       }
     >
       <Text style={styles.title}>{request.title}</Text>
-      {/* A receipt's lines are laid out in columns: each is kept whole, and a line wider than the
-          dialog is read by scrolling sideways rather than broken mid-value. */}
-      <ScrollView horizontal>
-        <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
-          {request.message}
-        </Text>
-      </ScrollView>
+      {/* A receipt's lines are laid out in columns; a line wider than the dialog (large text)
+          goes on under itself between its words, each word kept whole (the browser would break
+          a day after its hyphens), so every value shows in the dialog. */}
+      <Text style={styles.shareText} accessibilityLabel="Shared text" selectable>
+        {request.message.split(/(\s+)/).map((part, index) =>
+          index % 2 === 1 || RULE.test(part) ? (
+            part
+          ) : (
+            <Text key={index} style={keepWhole}>
+              {part}
+            </Text>
+          ),
+        )}
+      </Text>
     </Dialog>
   );
 }
 
 /**
- * The day is typed and shown as the app writes days everywhere else ("YYYY-MM-DD"), not in the
- * browser's own form for its locale.
+ * The browser's own date input, bounded as the Android dialog is: a phone's browser opens it as
+ * its calendar, in the page's language; a desktop's opens its calendar on a click and takes a
+ * typed day too. Its value is "YYYY-MM-DD" whatever the form it draws the day in, or empty while
+ * the day typed is not a whole one. A day outside the bounds is refused with the range.
  */
 function DateDialogView({ entry }: { entry: DateDialogEntry }) {
   const { request } = entry;
+  const { strings } = useServices();
   const [text, setText] = useState(formatDay(request.value));
   const min = formatDay(request.minimum);
   const max = formatDay(request.maximum);
@@ -160,6 +173,7 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
   const confirm = () => {
     if (inBounds) entry.settle(picked);
   };
+  const refusal = strings.t('date_out_of_range').replace('{from}', min).replace('{to}', max);
   return (
     <Dialog
       label="Pick a date"
@@ -178,15 +192,17 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
     >
       {React.createElement('input', {
         ref: input,
-        type: 'text',
+        type: 'date',
+        lang: languageTag(strings.currentLanguage),
+        min,
+        max,
+        required: true,
         'aria-label': 'Date',
         'aria-invalid': !inBounds,
-        placeholder: 'YYYY-MM-DD',
-        maxLength: DAY_LENGTH,
-        autoComplete: 'off',
-        spellCheck: false,
+        'aria-describedby': inBounds ? undefined : REFUSAL_ID,
         value: text,
         onChange: (event: React.ChangeEvent<HTMLInputElement>) => setText(event.target.value),
+        onClick: () => openCalendar(input.current),
         // On the key's release, as a button is worked: a held key's repeats cannot reach what
         // the focus returns to and open the dialog again.
         onKeyUp: (event: React.KeyboardEvent) => {
@@ -194,11 +210,29 @@ function DateDialogView({ entry }: { entry: DateDialogEntry }) {
         },
         style: dateInputStyle,
       })}
+      {inBounds ? null : (
+        <Text nativeID={REFUSAL_ID} style={styles.refusal} accessibilityRole="alert">
+          {refusal}
+        </Text>
+      )}
     </Dialog>
   );
 }
 
-const DAY_LENGTH = 'YYYY-MM-DD'.length;
+const REFUSAL_ID = 'date-dialog-refusal';
+
+/**
+ * A desktop browser opens its calendar only from the input's own icon; a tap anywhere on the
+ * field opens it, as a phone's does. A browser without `showPicker`, or one that refuses it
+ * (no user gesture), leaves the field to be typed in.
+ */
+function openCalendar(field: HTMLInputElement | null) {
+  try {
+    field?.showPicker?.();
+  } catch {
+    // The field stays as it is, ready for a typed day.
+  }
+}
 
 const dateInputStyle = {
   fontSize: type.large,
@@ -211,8 +245,11 @@ const dateInputStyle = {
 
 /** A long word (a link, a number without spaces) breaks at the edge rather than being cut. */
 const breakAnywhere = { overflowWrap: 'anywhere' } as object;
-/** Shared text keeps its own line breaks and nothing more. */
-const keepLines = { whiteSpace: 'pre' } as object;
+/** A line of dashes or underscores between a text's parts: it may break anywhere. */
+const RULE = /^[-_=]*$/;
+
+/** Shared text keeps its own line breaks and blanks, and wraps only where a line is too wide. */
+const keepLines = { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } as object;
 
 const styles = StyleSheet.create({
   backdrop: {
@@ -235,9 +272,10 @@ const styles = StyleSheet.create({
   contentInner: { gap: spacing.md },
   title: { fontSize: type.large, fontWeight: '700', color: colors.text, ...breakAnywhere },
   message: { fontSize: type.body, color: colors.text, ...breakAnywhere },
+  refusal: { fontSize: type.body, color: colors.danger, fontWeight: '700' },
   shareText: {
     fontFamily: 'monospace',
-    fontSize: type.small,
+    fontSize: type.body,
     color: colors.text,
     ...keepLines,
   },

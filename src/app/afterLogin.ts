@@ -1,35 +1,18 @@
-import type React from 'react';
-import { PlatformOverlays } from './PlatformOverlays';
 import { createPlatformBridge } from '../printing/bridge';
-import { FooterBar } from '../screens/frame/FooterBar';
-import { DownlineScreen } from '../screens/downline/DownlineScreen';
-import { BetHistoryScreen } from '../screens/history/BetHistoryScreen';
-import { OrderScreen } from '../screens/order/OrderScreen';
-import { DailyReportScreen } from '../screens/reports/DailyReportScreen';
-import { DrawtimeReportScreen } from '../screens/reports/DrawtimeReportScreen';
-import { BluetoothDiagnostics } from './BluetoothDiagnostics';
-import { HomeMenu } from './HomeMenu';
-import { ReportMenu } from './ReportMenu';
-import type { SceneKey } from './scenes';
+import type { PrinterBridge } from '../platform/printerBridge';
+import { PlatformOverlays } from './PlatformOverlays';
+import { WorkingScenes } from './WorkingScenes';
 
 /**
- * What the app uses only from the first move after the login on: every other screen, the printer
- * bridge and the in-page dialogs. Each is reached through a function, so that a phone's bundle,
- * whose imports run where they are first used, runs a screen's code when the screen is first
- * shown and the printer's when it is first asked for.
+ * What the app uses only once the login has moved on: the scene router with every other screen,
+ * the printer bridge and the in-page dialogs. In the browser they are a file of their own; a
+ * phone has them in its bundle and runs their code only when they are first used.
  */
-export const SCREENS: Record<Exclude<SceneKey, 'login'>, () => React.ComponentType> = {
-  orderPage: () => OrderScreen,
-  home: () => HomeMenu,
-  betHistory: () => BetHistoryScreen,
-  downline: () => DownlineScreen,
-  report: () => ReportMenu,
-  drawtimeReport: () => DrawtimeReportScreen,
-  dailyReport: () => DailyReportScreen,
-  mainfooter: () => FooterBar,
-  bluetooth: () => BluetoothDiagnostics,
-};
+export { WorkingScenes };
 
 export const overlays = () => PlatformOverlays;
 
-export const printerBridge = () => createPlatformBridge();
+let bridge: PrinterBridge | undefined;
+
+/** The one printer bridge of the app, made when a screen first asks for it. */
+export const printerBridge = () => (bridge ??= createPlatformBridge());

@@ -2,10 +2,12 @@ import { log } from '../platform/log';
 import { later } from './later';
 
 /**
- * In the browser the parts come as a file of their own, fetched once the login is on the page; a
- * phone has them in its bundle, and runs their code only then, as the import asks for them.
+ * A phone has the parts after the login in its bundle, and runs their code only when this asks
+ * for them, in the first idle moment after the login is drawn.
  */
 export const afterLoginParts = later(
-  () => import('./afterLogin'),
-  (error) => log.write('The app failed to load', error),
+  // The bundle holds the module already: requiring it runs its code, here and under Jest alike.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  async (): Promise<typeof import('./afterLogin')> => require('./afterLogin'),
+  (error) => log.write('The app failed to load; trying again', error),
 );

@@ -12,37 +12,30 @@ import { share } from '../platform/share';
 import { storage } from '../platform/storage';
 import { toast } from '../platform/toast';
 import type { AppServices } from '../services/AppServices';
-import { afterLoginParts } from './afterLoginParts';
-import { moves } from './moves';
-import { onFirstUse } from './onFirstUse';
+import type { Moves } from '../services/moves';
 import { StringTable } from '../strings/StringTable';
+import { afterLoginParts } from './afterLoginParts';
+import { printerOnArrival } from './printerOnArrival';
 
 /**
- * The services of the running app, over this platform's adapters. Each is made when a screen
- * first uses it, not when the app starts: the login screen draws before it sends or reads
- * anything, and on a phone, whose bundle runs a module when it is first required, that keeps
- * the modules behind each service (the Bluetooth library behind the printer bridge among them)
- * out of the start.
+ * The services of the running app, over this platform's adapters. They cost next to nothing to
+ * make; the one that would, the printer bridge, comes with the parts after the login, and a
+ * call made before they have arrived waits for them.
  */
-export function createAppServices(): AppServices {
+export function createAppServices(moves: Moves): AppServices {
   return {
-    api: onFirstUse(() => createApiClient({ baseUrl: configuredBaseUrl(), log })),
-    session: onFirstUse(() => new SessionStore(storage, protectedStorage, log)),
-    strings: onFirstUse(() => new StringTable()),
-    alerts: onFirstUse(() => alerts),
-    toast: onFirstUse(() => toast),
-    backButton: onFirstUse(() => backButton),
-    browser: onFirstUse(() => browser),
-    share: onFirstUse(() => share),
-    dateDialog: onFirstUse(() => dateDialog),
-    log: onFirstUse(() => log),
-    clock: onFirstUse(() => clock),
-    printer: onFirstUse(() => {
-      const parts = afterLoginParts.now();
-      // Only the screens after the login use the printer, and they come with these parts.
-      if (!parts) throw new Error('The printer was asked for before the app had loaded it');
-      return parts.printerBridge();
-    }),
+    api: createApiClient({ baseUrl: configuredBaseUrl(), log }),
+    session: new SessionStore(storage, protectedStorage, log),
+    strings: new StringTable(),
+    alerts,
+    toast,
+    backButton,
+    browser,
+    share,
+    dateDialog,
+    log,
+    clock,
+    printer: printerOnArrival(afterLoginParts),
     moves,
   };
 }

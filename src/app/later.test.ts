@@ -67,3 +67,39 @@ test('work that throws keeps none of the work queued after it back', () => {
     idle.restore();
   }
 });
+
+test('a load that keeps failing is tried again after pauses that double up to a bound, and said once; early askers get the parts when they come', async () => {
+  jest.useFakeTimers();
+  try {
+    const { later, firstScreenShown, FIRST_RETRY_MS, LONGEST_RETRY_MS } = freshLater();
+    let online = false;
+    const tries: number[] = [];
+    const failures: unknown[] = [];
+    const parts = later(
+      async () => {
+        tries.push(Date.now());
+        if (!online) throw new Error('offline');
+        return 'parts';
+      },
+      (error) => failures.push(error),
+    );
+    const early = parts.whenReady();
+    firstScreenShown();
+    await jest.advanceTimersByTimeAsync(0);
+    // Nothing subscribed: the tries go on all the same, for whatever asks next.
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    const pauses = tries.slice(1).map((at, i) => at - tries[i]!);
+    expect(pauses.slice(0, 4)).toEqual([1, 2, 4, 8].map((n) => n * FIRST_RETRY_MS));
+    expect(Math.max(...pauses)).toBe(LONGEST_RETRY_MS);
+    expect(tries.length).toBeLessThan(20);
+    expect(failures).toHaveLength(1);
+    expect(parts.now()).toBeUndefined();
+
+    online = true;
+    await jest.advanceTimersByTimeAsync(LONGEST_RETRY_MS);
+    expect(parts.now()).toBe('parts');
+    await expect(early).resolves.toBe('parts');
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,13 +1,16 @@
 import { useSyncExternalStore } from 'react';
 
 /**
- * Parts of the app that the login screen does not use, loaded once the app's first screen has
- * been drawn and the page has an idle moment, so that they never delay the login field. Until
- * they arrive, whatever needs them waits for them: `now()` is undefined and `subscribe` says
- * when that changes.
+ * Parts of the app that the login screen does not use, loaded once the login has been drawn and
+ * the page has an idle moment, so that they never delay the login field. Until they arrive,
+ * whatever needs them waits for them: `now()` is undefined (the one state while loading),
+ * `subscribe` says when that changes and `whenReady` resolves then. A failed load (no network)
+ * is tried again after a pause that doubles up to a bound, so an app started offline tries
+ * about once a minute and says so once.
  */
 export interface Later<T> {
   now(): T | undefined;
+  whenReady(): Promise<T>;
   subscribe(listener: () => void): () => void;
 }
 
@@ -28,26 +31,34 @@ export function afterFirstScreen(work: () => void): void {
   else queued.push(work);
 }
 
-/** After a failed load (the network lost for a moment), the next try, while anything waits. */
-const RETRY_MS = 2000;
+/** The pause after the first failed load, doubled after each further one up to the bound. */
+export const FIRST_RETRY_MS = 1000;
+export const LONGEST_RETRY_MS = 60_000;
 
 export function later<T>(load: () => Promise<T>, onFailure: (error: unknown) => void): Later<T> {
   let value: T | undefined;
   const listeners = new Set<() => void>();
+  let arrived: (loaded: T) => void;
+  const ready = new Promise<T>((resolve) => (arrived = resolve));
+  let pause = FIRST_RETRY_MS;
   const start = () =>
     load().then(
       (loaded) => {
         value = loaded;
+        arrived(loaded);
         listeners.forEach((listener) => listener());
       },
       (error: unknown) => {
-        onFailure(error);
-        setTimeout(() => listeners.size > 0 && start(), RETRY_MS);
+        // Once per spell without the parts, not once per try.
+        if (pause === FIRST_RETRY_MS) onFailure(error);
+        setTimeout(start, pause);
+        pause = Math.min(pause * 2, LONGEST_RETRY_MS);
       },
     );
   afterFirstScreen(start);
   return {
     now: () => value,
+    whenReady: () => ready,
     subscribe(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);

@@ -1,7 +1,16 @@
-import React, { createContext, memo, useCallback, useContext, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { keepInputFocus } from './keepFocus';
 import { useKeypadWindow } from './keypadWindow';
+import { keypadNeed, useReportKeypadNeed } from './keypadRoom';
 import { keypadNamed, type KeyboardTag } from './softKeyboard';
 
 interface Shown {
@@ -28,9 +37,16 @@ export function useKeyboardArea(): KeyboardAreaControl | null {
 export const KeypadFrame = memo(function KeypadFrame({ tag, name }: Shown) {
   const Keypad = keypadNamed(name);
   const { width, beside } = useKeypadWindow();
+  const report = useReportKeypadNeed();
+  // Heard until the keypad goes, whoever drew it last.
+  useEffect(() => () => report(null), [report]);
   if (!Keypad) return null;
   return (
-    <View {...keepInputFocus} style={beside ? [styles.besideFrame, { width }] : styles.frame}>
+    <View
+      {...keepInputFocus}
+      style={beside ? [styles.besideFrame, { width }] : styles.frame}
+      onLayout={(event) => report(keypadNeed(event.nativeEvent.layout.height, beside))}
+    >
       <Keypad tag={tag} />
     </View>
   );

@@ -6,6 +6,7 @@ register(PRICE_KEYBOARD, PriceKeyboard);
 
 export { KeepsKeypad, KeyboardArea } from './KeyboardArea';
 export { KeyboardInput } from './KeyboardInput';
+export { KeypadNeedReport, type KeypadNeed } from './keypadRoom';
 export type { KeyboardInputProps } from './KeyboardInput.types';
 export { PRICE_KEYBOARD } from './PriceKeyboard';
 export { backSpace, insertText, register } from './softKeyboard';

@@ -1,6 +1,7 @@
 import React, { memo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { displayText, member } from '../api/answer';
+import { breakAround } from '../ui/breakAround';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { SlidePage } from '../ui/SlidePage';
@@ -76,7 +77,10 @@ export const DevicePicker = memo(function DevicePicker({
     >
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <Heading text="Bluetooth Devices" />
-        <Text style={styles.connected}>{`Connected:${name || 'No Devices'}`}</Text>
+        {/* The printer's name stands out from "Connected:" and may go to the next line whole. */}
+        <Text style={styles.connected}>
+          Connected:<Text style={[styles.connectedName, breakAround]}>{name || 'No Devices'}</Text>
+        </Text>
         <Heading text="Paired Devices" />
         {busy}
         {pairedRows}
@@ -120,6 +124,7 @@ const styles = StyleSheet.create({
   },
   headingText: { fontSize: type.large, fontWeight: '700', color: colors.text },
   connected: { fontSize: type.body, color: colors.text },
+  connectedName: { fontWeight: '700' },
   // A long address goes to a line of its own rather than squeezing the name to a letter a line.
   row: {
     minHeight: TOUCH_TARGET,

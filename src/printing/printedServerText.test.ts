@@ -1,4 +1,5 @@
 import { readHistoryBet } from '../api/records/historyBet';
+import { readReportSummary } from '../api/records/reportSummary';
 import * as multiByte from '@exodus/bytes/multi-byte.js';
 import fc from 'fast-check';
 import { concatBytes } from './bridge/bytes';
@@ -105,8 +106,14 @@ describe('server text reaches the printer as text', () => {
       'an order receipt',
       (s) => printOrderReceipt(s, { name: 'PT-210', isPrint: 1 }, { response: { bet } }),
     ],
-    ['a daily report', (s) => printReport(s, 'PT-210', dailyPrintout(report, HOSTILE))],
-    ['a drawtime report', (s) => printReport(s, 'PT-210', drawtimePrintout(report, HOSTILE))],
+    [
+      'a daily report',
+      (s) => printReport(s, 'PT-210', dailyPrintout(readReportSummary(report), HOSTILE)),
+    ],
+    [
+      'a drawtime report',
+      (s) => printReport(s, 'PT-210', drawtimePrintout(readReportSummary(report), HOSTILE)),
+    ],
   ])('%s opens no drawer, cuts no paper, and prints the name', async (_case, print) => {
     const bytes = await printedBytes(print);
     expect(hex(bytes)).not.toContain(DRAWER);

@@ -1,3 +1,5 @@
+import { readDownlineReport } from '../api/records/downlineReportRow';
+import { readReportSummary } from '../api/records/reportSummary';
 import { StringTable } from '../strings/StringTable';
 import { RecordingAlerts, RecordingLog, RecordingShare } from '../test/fakes';
 import { FakePrinterBridge } from '../test/FakePrinterBridge';
@@ -8,8 +10,6 @@ import {
   drawtimePrintout,
   drawtimeShareText,
   printReport,
-  reportRows,
-  totalText,
 } from './reportOutputs';
 import { ShareHelper } from './ShareHelper';
 
@@ -65,7 +65,11 @@ function printing() {
 describe('printouts', () => {
   test('the daily report: heading, header, three rows in list order, totals; nothing else', async () => {
     const { printer, alerts, services } = printing();
-    await printReport(services, 'PT-210', dailyPrintout(LIST_REPORT, 'Daily Report'));
+    await printReport(
+      services,
+      'PT-210',
+      dailyPrintout(readReportSummary(LIST_REPORT), 'Daily Report'),
+    );
     expect(printer.calls).toEqual([
       text('Daily Report ZELKO APP\n\r'),
       HEADER,
@@ -82,7 +86,11 @@ describe('printouts', () => {
 
   test('the drawtime report: two headings with the draw, rows in key order, absent totals as 0', async () => {
     const { printer, services } = printing();
-    await printReport(services, 'PT-210', drawtimePrintout(OBJECT_REPORT, 'R-3'));
+    await printReport(
+      services,
+      'PT-210',
+      drawtimePrintout(readReportSummary(OBJECT_REPORT), 'R-3'),
+    );
     expect(printer.calls).toEqual([
       text('Drawtime Report ZELKO APP\n\r'),
       text('Riddle R-3\n\r'),
@@ -100,7 +108,7 @@ describe('printouts', () => {
   test('the daily heading follows the language; header and totals labels stay English', async () => {
     const strings = new StringTable();
     strings.setLanguage('bm');
-    const printout = dailyPrintout({}, strings.t('daily_report'));
+    const printout = dailyPrintout(readReportSummary({}), strings.t('daily_report'));
     expect(printout.headings).toEqual(['Laporan Harian ZELKO APP\n\r']);
     expect(printout.header).toEqual(['Name', 'Sales', 'Comm', 'Pay', 'Profit']);
     expect(printout.rows).toEqual([]);
@@ -120,7 +128,7 @@ describe('printouts', () => {
   ])('%s failing ends the printout there, without a message', async (_what, step, sent) => {
     const { printer, alerts, log, services } = printing();
     printer.failAt(step);
-    await printReport(services, 'PT-210', drawtimePrintout(LIST_REPORT, 1));
+    await printReport(services, 'PT-210', drawtimePrintout(readReportSummary(LIST_REPORT), 1));
     expect(printer.calls).toHaveLength(sent);
     expect(alerts.shown).toEqual([]);
     expect(log.lines).toHaveLength(1);
@@ -129,7 +137,11 @@ describe('printouts', () => {
   test('a failed row line stops nothing: the other rows and all the totals follow', async () => {
     const { printer, alerts, log, services } = printing();
     printer.failAt(3);
-    await printReport(services, 'PT-210', dailyPrintout(LIST_REPORT, 'Daily Report'));
+    await printReport(
+      services,
+      'PT-210',
+      dailyPrintout(readReportSummary(LIST_REPORT), 'Daily Report'),
+    );
     expect(printer.calls).toHaveLength(9);
     expect(printer.calls[8]).toEqual(cols('Net Profit', '', '', '', '439.5'));
     expect(alerts.shown).toEqual([]);
@@ -140,7 +152,11 @@ describe('printouts', () => {
     const { printer, services } = printing();
     printer.hold();
     let done = false;
-    const printing_ = printReport(services, 'PT-210', dailyPrintout(LIST_REPORT, 'Daily Report'));
+    const printing_ = printReport(
+      services,
+      'PT-210',
+      dailyPrintout(readReportSummary(LIST_REPORT), 'Daily Report'),
+    );
     void printing_.then(() => (done = true));
     await flushPromises();
     expect(printer.calls).toHaveLength(1);
@@ -164,8 +180,16 @@ describe('printouts', () => {
   test('a second Print while the first is being handed over waits until the first is complete', async () => {
     const { printer, services } = printing();
     printer.hold();
-    const first = printReport(services, 'PT-210', dailyPrintout(LIST_REPORT, 'Daily Report'));
-    const second = printReport(services, 'PT-210', dailyPrintout({}, 'Daily Report'));
+    const first = printReport(
+      services,
+      'PT-210',
+      dailyPrintout(readReportSummary(LIST_REPORT), 'Daily Report'),
+    );
+    const second = printReport(
+      services,
+      'PT-210',
+      dailyPrintout(readReportSummary({}), 'Daily Report'),
+    );
     for (let i = 0; i < 20; i++) {
       printer.releaseAll();
       await flushPromises();
@@ -181,7 +205,7 @@ describe('printouts', () => {
 
   test('with no printer connected Print alerts and sends nothing', async () => {
     const { printer, alerts, services } = printing();
-    await printReport(services, '', dailyPrintout(LIST_REPORT, 'Daily Report'));
+    await printReport(services, '', dailyPrintout(readReportSummary(LIST_REPORT), 'Daily Report'));
     expect(printer.calls).toEqual([]);
     expect(alerts.shown).toEqual([
       {
@@ -198,7 +222,7 @@ describe('share texts', () => {
   test.each([
     [
       'daily, three rows as a list',
-      dailyShareText('2030-03-05', LIST_REPORT.downline_report, LIST_REPORT),
+      dailyShareText('2030-03-05', readReportSummary(LIST_REPORT)),
       'Report for 2030-03-05\n___________ \n' +
         'NAME: 0\nSALES: 100 \nCOMMISSION: 10 \nPAYOUT: 0 \nPROFIT: 90 \n___________ \n' +
         'NAME: 1\nSALES: 200.00 \nCOMMISSION: 20 \nPAYOUT: 100 \nPROFIT: 80 \n___________ \n' +
@@ -207,13 +231,13 @@ describe('share texts', () => {
     ],
     [
       'daily, no rows and no totals',
-      dailyShareText('2018-01-01', undefined, undefined),
+      dailyShareText('2018-01-01', readReportSummary(undefined)),
       'Report for 2018-01-01\n___________ \n' +
         'TOTAL SALES: 0 \nTOTAL COMMISSION: 0 \nTOTAL PAYOUT: 0 \nTOTAL PROFIT: 0 \n___________ \n',
     ],
     [
       'daily, rows keyed by login',
-      dailyShareText('2030-03-05', OBJECT_REPORT.downline_report, OBJECT_REPORT),
+      dailyShareText('2030-03-05', readReportSummary(OBJECT_REPORT)),
       'Report for 2030-03-05\n___________ \n' +
         'NAME: 2\nSALES: 2 \nCOMMISSION: 0 \nPAYOUT: 0 \nPROFIT: 2 \n___________ \n' +
         'NAME: 10\nSALES: 2 \nCOMMISSION: 0 \nPAYOUT: 0 \nPROFIT: 2 \n___________ \n' +
@@ -222,7 +246,7 @@ describe('share texts', () => {
     ],
     [
       'drawtime, three rows as a list',
-      drawtimeShareText('2030-03-04', LIST_REPORT.downline_report),
+      drawtimeShareText('2030-03-04', readDownlineReport(LIST_REPORT.downline_report)),
       'Report for 2030-03-04\n' +
         'NAME: 0\nSALES: 100 \nCOMMISSION: 10 \nPAYOUT: 0 \nPROFIT: 90 \n___________ \n' +
         'NAME: 1\nSALES: 200.00 \nCOMMISSION: 20 \nPAYOUT: 100 \nPROFIT: 80 \n___________ \n' +
@@ -231,27 +255,6 @@ describe('share texts', () => {
     ['drawtime, no rows', drawtimeShareText('2030-03-04', []), 'Report for 2030-03-04\n'],
   ])('%s', (_case, shared, expected) => {
     expect(shared).toBe(expected);
-  });
-
-  test('a malformed collection or row shows nothing rather than "undefined" or "[object Object]"', () => {
-    expect(reportRows('AG11')).toEqual([]);
-    expect(reportRows([null, { name: { x: 1 }, sales: [1] }])).toEqual([
-      { key: '0', name: '', sales: '', commission: '', payout: '', profit: '' },
-      { key: '1', name: '', sales: '', commission: '', payout: '', profit: '' },
-    ]);
-  });
-
-  test.each([
-    [undefined, '0'],
-    [null, '0'],
-    ['', '0'],
-    [0, '0'],
-    ['0', '0'],
-    [{ sales: 1 }, '0'],
-    [12.5, '12.5'],
-    ['-3.00', '-3.00'],
-  ])('total %j is shown as %j', (value, shown) => {
-    expect(totalText(value)).toBe(shown);
   });
 });
 

@@ -3,62 +3,19 @@
  * sheet, for the daily and the drawtime report. The builders are pure; the print routines hand
  * a built printout to the printer bridge.
  */
-import { displayText, entriesInKeyOrder, isLooseZero, member } from '../api/answer';
+import { displayText } from '../api/answer';
 import { APP_NAME } from '../api/AppConfig';
+import type { DownlineReportRow } from '../api/records/downlineReportRow';
+import type { ReportSummary } from '../api/records/reportSummary';
 import type { Alerts, Log } from '../platform/types';
 import { ALIGN, HEADING_OPTIONS, type Alignment, type PrinterBridge } from './bridge/types';
-
-/** One row of a report as the table, the share texts and the printouts show it. */
-export interface ReportRowView {
-  /** The row's key in `downline_report`: its index in a list, its member name in an object. */
-  key: string;
-  name: string;
-  sales: string;
-  commission: string;
-  payout: string;
-  profit: string;
-}
-
-/** The rows of `downline_report` in key order; anything that is not a collection has none. */
-export function reportRows(downlineReport: unknown): ReportRowView[] {
-  return entriesInKeyOrder(downlineReport).map(([key, row]) => ({
-    key,
-    name: displayText(member(row, 'name')),
-    sales: displayText(member(row, 'sales')),
-    commission: displayText(member(row, 'commission')),
-    payout: displayText(member(row, 'payout')),
-    profit: displayText(member(row, 'profit')),
-  }));
-}
-
-export interface ReportTotals {
-  sales: string;
-  commission: string;
-  payout: string;
-  profit: string;
-}
-
-/** A total as shown, printed and shared: its value, or "0" when it is absent, zero or empty. */
-export function totalText(value: unknown): string {
-  const text = displayText(value);
-  return text === '' || isLooseZero(value) ? '0' : text;
-}
-
-export function reportTotals(report: unknown): ReportTotals {
-  return {
-    sales: totalText(member(report, 'sales')),
-    commission: totalText(member(report, 'commission')),
-    payout: totalText(member(report, 'payout')),
-    profit: totalText(member(report, 'profit')),
-  };
-}
 
 // Share texts ------------------------------------------------------------------------------
 
 const SEPARATOR = '___________ ';
 
-function rowBlocks(downlineReport: unknown): string {
-  return reportRows(downlineReport)
+function rowBlocks(rows: DownlineReportRow[]): string {
+  return rows
     .map(
       (row) =>
         `NAME: ${row.key}\nSALES: ${row.sales} \nCOMMISSION: ${row.commission} \n` +
@@ -68,19 +25,18 @@ function rowBlocks(downlineReport: unknown): string {
 }
 
 /** The daily report as shared: heading, separator, one block per row, the totals. */
-export function dailyShareText(date: string, downlineReport: unknown, report: unknown): string {
-  const totals = reportTotals(report);
+export function dailyShareText(date: string, totals: ReportSummary): string {
   return (
     `Report for ${date}\n${SEPARATOR}\n` +
-    rowBlocks(downlineReport) +
+    rowBlocks(totals.downlineReport) +
     `TOTAL SALES: ${totals.sales} \nTOTAL COMMISSION: ${totals.commission} \n` +
     `TOTAL PAYOUT: ${totals.payout} \nTOTAL PROFIT: ${totals.profit} \n${SEPARATOR}\n`
   );
 }
 
 /** The drawtime report as shared: the heading and one block per row, nothing more. */
-export function drawtimeShareText(date: string, downlineReport: unknown): string {
-  return `Report for ${date}\n` + rowBlocks(downlineReport);
+export function drawtimeShareText(date: string, rows: DownlineReportRow[]): string {
+  return `Report for ${date}\n` + rowBlocks(rows);
 }
 
 // Printouts --------------------------------------------------------------------------------
@@ -107,11 +63,10 @@ export interface ReportPrintout {
   totals: string[][];
 }
 
-function tableOf(report: unknown): Pick<ReportPrintout, 'header' | 'rows' | 'totals'> {
-  const totals = reportTotals(report);
+function tableOf(totals: ReportSummary): Pick<ReportPrintout, 'header' | 'rows' | 'totals'> {
   return {
     header: COLUMN_HEADER,
-    rows: reportRows(member(report, 'downline_report')).map((row) => [
+    rows: totals.downlineReport.map((row) => [
       row.name,
       row.sales,
       row.commission,
@@ -128,12 +83,12 @@ function tableOf(report: unknown): Pick<ReportPrintout, 'header' | 'rows' | 'tot
 }
 
 /** `title`: the daily report's name in the current language. */
-export function dailyPrintout(report: unknown, title: string): ReportPrintout {
+export function dailyPrintout(report: ReportSummary, title: string): ReportPrintout {
   return { headings: [`${title} ${APP_NAME}\n\r`], ...tableOf(report) };
 }
 
 /** `riddleNum`: the draw as the screen holds it when Print is tapped. */
-export function drawtimePrintout(report: unknown, riddleNum: unknown): ReportPrintout {
+export function drawtimePrintout(report: ReportSummary, riddleNum: unknown): ReportPrintout {
   return {
     headings: [`Drawtime Report ${APP_NAME}\n\r`, `Riddle ${displayText(riddleNum)}\n\r`],
     ...tableOf(report),

@@ -35,6 +35,7 @@ const OWN_KEYS = [
   'credit_not_moved',
   'credit_moved_otherwise',
   'credit_not_checked',
+  'date_out_of_range',
 ] as const;
 
 describe('StringTable', () => {

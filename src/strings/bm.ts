@@ -123,4 +123,6 @@ export const bm: StringTableTexts = {
     'Baki telah berubah, tetapi bukan sebanyak jumlah ini. Semak akaun ejen sebelum anda menghantar apa-apa lagi.',
   credit_not_checked:
     'Baki tidak dapat dimuatkan semula, jadi tidak diketahui sama ada kredit telah berjaya. Semak senarai sebelum anda menghantarnya sekali lagi.',
+  // The web date dialog, when the day keyed in is not one it may take.
+  date_out_of_range: 'Pilih hari dari {from} hingga {to}.',
 };

@@ -115,4 +115,6 @@ export const cn: StringTableTexts = {
   credit_moved_otherwise: '余额有变动，但不是按此金额变动。请先核对该代理的账户，再发送任何操作。',
   credit_not_checked:
     '无法重新载入余额，所以不知道这笔额度是否已经生效。请先查看列表，再重新发送。',
+  // The web date dialog, when the day keyed in is not one it may take.
+  date_out_of_range: '请选择 {from} 至 {to} 之间的日期。',
 };

@@ -123,6 +123,8 @@ export const en = {
     "The balance has changed, but not by this amount. Check the agent's account before you send anything again.",
   credit_not_checked:
     'The balance could not be loaded again, so it is not known whether the credit went through. Check the list before you send it again.',
+  // The web date dialog, when the day keyed in is not one it may take.
+  date_out_of_range: 'Pick a day from {from} to {to}.',
 } as const;
 
 export type StringKey = keyof typeof en;

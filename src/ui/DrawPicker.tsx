@@ -1,36 +1,21 @@
 import { Picker } from '@react-native-picker/picker';
 import React from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { NO_DRAW_PICKED, type DrawPickerComponent } from './DrawPicker.types';
 
-export interface DrawPickerEntry {
-  label: string;
-  value: string;
-}
-
-export interface DrawPickerProps {
-  entries: readonly DrawPickerEntry[];
-  /** The value of the entry shown as chosen; undefined while the draw held names no entry. */
-  selected: string | undefined;
-  onPick: (value: string) => void;
-  accessibilityLabel: string;
-  style?: StyleProp<TextStyle>;
-}
-
-/** The value of the stand-in entry; no draw value is empty. */
-const NO_DRAW_PICKED = '';
+export type { DrawPickerEntry, DrawPickerProps } from './DrawPicker.types';
 
 /**
  * A picker of the day's draws. While the draw held names none of them, a disabled "-" entry is
  * shown as chosen: a picker showing one of the draws instead fires no change when that draw is
  * chosen, so it could not be picked until another one had been.
  */
-export function DrawPicker({
+export const DrawPicker: DrawPickerComponent = function DrawPicker({
   entries,
   selected,
   onPick,
   accessibilityLabel,
   style,
-}: DrawPickerProps) {
+}) {
   return (
     <Picker
       selectedValue={selected ?? NO_DRAW_PICKED}
@@ -48,4 +33,4 @@ export function DrawPicker({
       ))}
     </Picker>
   );
-}
+};

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 import { ListFrame, useListScrollsAlone } from './ListFrame';
 
@@ -8,11 +8,20 @@ function Rows() {
   return <Text>{alone ? 'rows scroll alone' : 'rows in the flow'}</Text>;
 }
 
+/** Counts how often the date bar is drawn from nothing, losing what it had measured. */
+let mounts = 0;
+function DateBar() {
+  useEffect(() => {
+    mounts++;
+  }, []);
+  return <Text>Date bar</Text>;
+}
+
 function Body() {
   return (
     <ListFrame
       minListHeight={160}
-      top={<Text>Date bar</Text>}
+      top={<DateBar />}
       bottom={
         <Pressable accessibilityRole="button">
           <Text>Share</Text>
@@ -39,7 +48,7 @@ describe('a body of fixed parts around a list', () => {
     render(<Body />);
     layOut(580, 64, 184);
     expect(screen.getByText('rows scroll alone')).toBeTruthy();
-    expect(screen.queryByTestId('list-frame-scroll')).toBeNull();
+    expect(screen.getByTestId('list-frame-scroll').props.scrollEnabled).toBe(false);
   });
 
   test.each([
@@ -51,9 +60,20 @@ describe('a body of fixed parts around a list', () => {
       render(<Body />);
       layOut(all, top, bottom);
       const whole = screen.getByTestId('list-frame-scroll');
+      expect(whole.props.scrollEnabled).toBe(true);
       expect(within(whole).getByText('rows in the flow')).toBeTruthy();
       expect(within(whole).getByRole('button')).toBeTruthy();
       expect(within(whole).getByText('Date bar')).toBeTruthy();
     },
   );
+
+  test('a fixed part keeps what it measured when the body starts or stops scrolling', () => {
+    render(<Body />);
+    mounts = 0;
+    layOut(580, 64, 184);
+    layOut(580, 400, 184);
+    layOut(580, 64, 184);
+    expect(screen.getByText('rows scroll alone')).toBeTruthy();
+    expect(mounts).toBe(0);
+  });
 });

@@ -1,7 +1,15 @@
-import React, { createContext, useCallback, useContext, useState } from 'react';
+import React, { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 const ListScrollsAlone = createContext(true);
+
+type Parts = Pick<ListFrameProps, 'top' | 'children' | 'bottom'>;
+const PartsShown = createContext<Parts>({ children: null });
+
+/** One part of the frame, read where it stands, so that the frame's scroll view never redraws for it. */
+function Part({ name }: { name: keyof Parts }) {
+  return <>{useContext(PartsShown)[name]}</>;
+}
 
 /**
  * Whether the list inside a ListFrame scrolls on its own between the fixed parts (true), or
@@ -41,29 +49,46 @@ export function ListFrame({ top, children, bottom, minListHeight }: ListFramePro
     },
     [],
   );
-  // The fixed parts keep their heights in either arrangement, so the choice cannot flip back.
   const alone = heights.all === 0 || heights.all - heights.top - heights.bottom >= minListHeight;
-  const topPart = top ? <View onLayout={measure('top')}>{top}</View> : null;
-  const bottomPart = bottom ? <View onLayout={measure('bottom')}>{bottom}</View> : null;
+  // Both arrangements are one tree, the body's scrolling only switched on or off: a part that
+  // sizes itself from its own first layout (the date bar, the report's columns) keeps what it
+  // measured when the arrangement changes, and so cannot flip it back. A part mounted anew
+  // would lay out from nothing, and a date bar that lines up in two rows only once measured
+  // would flip the arrangement every frame.
+  // The parts change with every redraw of the screen (a character typed); the scroll view
+  // around them only with the arrangement.
+  const body = useMemo(
+    () => (
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={alone && styles.whole}
+        scrollEnabled={!alone}
+        testID="list-frame-scroll"
+      >
+        <View onLayout={measure('top')}>
+          <Part name="top" />
+        </View>
+        <View style={alone && styles.fill}>
+          <Part name="children" />
+        </View>
+        <View onLayout={measure('bottom')}>
+          <Part name="bottom" />
+        </View>
+      </ScrollView>
+    ),
+    [alone, measure],
+  );
   return (
     <View style={styles.fill} onLayout={measure('all')} testID="list-frame">
       <ListScrollsAlone.Provider value={alone}>
-        {alone ? (
-          <>
-            {topPart}
-            <View style={styles.fill}>{children}</View>
-            {bottomPart}
-          </>
-        ) : (
-          <ScrollView style={styles.fill} testID="list-frame-scroll">
-            {topPart}
-            {children}
-            {bottomPart}
-          </ScrollView>
-        )}
+        <PartsShown.Provider value={{ top, children, bottom }}>{body}</PartsShown.Provider>
       </ListScrollsAlone.Provider>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The body's own height, so that the list between the fixed parts takes the rest of it.
+  whole: { flexGrow: 1, height: '100%' },
+});

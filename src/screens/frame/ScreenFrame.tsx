@@ -1,5 +1,6 @@
-import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { KeypadNeedReport, type KeypadNeed } from '../../keyboard';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
 import { colors } from '../../ui/theme';
@@ -27,16 +28,53 @@ export interface ScreenFrameProps {
 export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
   return (
     <InsetView style={styles.screen}>
-      <BalanceHeader isPost={isPost} />
-      <View style={styles.body}>{children}</View>
-      <FooterBar />
+      <Bands header={<BalanceHeader isPost={isPost} />} body={children} />
       {pages}
       {picker?.page}
     </InsetView>
   );
 }
 
+/**
+ * The header, the body and the footer, inside the system bars. In a window too short for the
+ * bands and the keypad together, the bands give way while the keypad shows. Its own redraws
+ * leave the header element as the screen drew it, so that the header refetches only when the
+ * screen redraws.
+ */
+function Bands({ header, body }: { header: React.ReactNode; body: React.ReactNode }) {
+  const [keypadNeed, setKeypadNeed] = useState<KeypadNeed>(null);
+  const [heights, setHeights] = useState({ screen: 0, header: 0, footer: 0 });
+  const measure = useCallback(
+    (part: keyof typeof heights) => (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      // A band that has given way keeps the height it had, for the choice to bring it back.
+      if (part !== 'screen' && height === 0) return;
+      setHeights((current) =>
+        current[part] === height ? current : { ...current, [part]: height },
+      );
+    },
+    [],
+  );
+  const room = heights.screen - heights.header - heights.footer;
+  const band = keypadNeed !== null && room < keypadNeed ? styles.gone : undefined;
+  return (
+    <View style={styles.bands} onLayout={measure('screen')} testID="screen-frame">
+      <View style={band} onLayout={measure('header')} testID="header-band">
+        {header}
+      </View>
+      <View style={styles.body}>
+        <KeypadNeedReport.Provider value={setKeypadNeed}>{body}</KeypadNeedReport.Provider>
+      </View>
+      <View style={band} onLayout={measure('footer')} testID="footer-band">
+        <FooterBar />
+      </View>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.header },
+  bands: { flex: 1 },
   body: { flex: 1, backgroundColor: colors.background },
+  gone: { display: 'none' },
 });

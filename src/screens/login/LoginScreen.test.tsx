@@ -23,6 +23,25 @@ describe('LoginScreen', () => {
     expect(api.sent('Home/checkVersion')).toEqual([{ version: '1', app_id: 'orvane_agent' }]);
   });
 
+  test.each([
+    ['the name typed', 'Username', 'AG7'],
+    ['the name field tapped, before its first key', 'Username', ''],
+    ['the language picked', 'Language', 'STORED'],
+  ])(
+    'the stored name and language fill only the fields the agent has not touched: %s stays',
+    async (_, touched, name) => {
+      open({ login: 'STORED', language: 'bm' });
+      if (name === 'AG7') fireEvent.changeText(screen.getByLabelText('Username'), 'AG7');
+      else if (touched === 'Username') fireEvent(screen.getByLabelText('Username'), 'focus');
+      else fireEvent(screen.getByLabelText('Language'), 'onValueChange', 'cn');
+      await act(flush);
+      expect(screen.getByLabelText('Username').props.value).toBe(name);
+      expect(pickerValue(screen.getByLabelText('Language'))).toBe(
+        touched === 'Language' ? 'cn' : 'bm',
+      );
+    },
+  );
+
   test('a login sends the form, stores name, session and language in that order, and moves on', async () => {
     const { api, storage, protectedStore, storeOperations, strings, moves } = open();
     await act(flush);

@@ -1,18 +1,15 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, TextInput, View } from 'react-native';
-import { isSuccess, member, messageOf } from '../../api/answer';
-import { APP_ID, APP_NAME, VERSION_NUMBER } from '../../api/AppConfig';
-import { useServices } from '../../services/AppServices';
+import React from 'react';
+import { ScrollView, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
+import { APP_NAME } from '../../api/AppConfig';
 import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { Spinner } from '../../ui/Spinner';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { FittedText } from '../../ui/FittedText';
 import { SlidePage } from '../../ui/SlidePage';
-import { useWhileOpen } from '../../services/useWhileOpen';
-import { lazyStyles } from '../../ui/lazyStyles';
 import { useInsetPadding } from '../../ui/useInsetPadding';
+import { useLogin } from './useLogin';
 
 const LANGUAGES = [
   { label: 'English', value: 'en' },
@@ -21,122 +18,35 @@ const LANGUAGES = [
 ] as const;
 
 export function LoginScreen() {
-  const { api, session, strings, alerts, backButton, browser, log, moves } = useServices();
-  const whileOpen = useWhileOpen();
-  const [login, setLogin] = useState('');
-  const [password, setPassword] = useState('');
-  const [language, setLanguage] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [buttonDisable, setButtonDisable] = useState(false);
-  const [modalVisible, setModalVisible] = useState(false);
-  const [url, setUrl] = useState<unknown>(undefined);
-
-  // A successful login stores the name and language in the form when its answer arrives.
-  const form = useRef({ login, language });
-  form.current = { login, language };
-
-  const checkVersion = async () => {
-    const result = await whileOpen(
-      api.post('Home/checkVersion', { version: VERSION_NUMBER, app_id: APP_ID }),
-    );
-    if (result.ok && !isSuccess(result.answer)) {
-      setModalVisible(true);
-      setUrl(result.answer.link);
-    }
-  };
-
-  const checkLanguage = async () => {
-    try {
-      const stored = await whileOpen(session.getLanguage());
-      setLanguage(stored ?? 'en');
-    } catch {
-      alerts.plain('Failed to get data.');
-    }
-  };
-
-  const getLogin = async () => {
-    const stored = await whileOpen(session.getLogin());
-    if (stored !== null) setLogin(stored);
-  };
-
-  const backPressed = () => {
-    backButton.exitApp();
-    return true;
-  };
-
-  useEffect(() => {
-    void checkVersion();
-    void checkLanguage();
-    void getLogin();
-    const subscription = backButton.subscribe(backPressed);
-    return () => subscription.remove();
-    // Runs once, when the screen has been shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleLoginChange = (text: string) => setLogin(text);
-  const handlePasswordChange = (text: string) => setPassword(text);
-  const languageChange = (code: string) => {
-    strings.setLanguage(code);
-    setLanguage(code);
-  };
-
-  // Set at once, not on the next render: a key held down repeats faster than the screen redraws.
-  const loggingIn = useRef(false);
-
-  const onLoginPress = async () => {
-    if (loggingIn.current) return;
-    loggingIn.current = true;
-    const fields = { login, password, language };
-    setLoading(true);
-    setButtonDisable(true);
-    const result = await whileOpen(api.post('User/agentLogin', fields));
-    loggingIn.current = false;
-    setButtonDisable(false);
-    if (!result.ok) {
-      setLoading(false);
-      // In the language the picker shows, which a stored language preselects without making it
-      // current: the screen's own texts are fixed, this one is not.
-      alerts.plain(strings.textIn(form.current.language, 'login_no_answer'));
-      return;
-    }
-    if (isSuccess(result.answer)) {
-      const arrived = form.current;
-      session.storeLogin(arrived.login);
-      session.storeToken(member(result.answer, 'response', 'userDetails'));
-      session.storeLanguage(arrived.language);
-      strings.setLanguage(arrived.language);
-      // The screen stays mounted under the working screens for the whole session.
-      setPassword('');
-      setLoading(false);
-      moves.forwardToMain();
-    } else {
-      setLoading(false);
-      alerts.show('Error', messageOf(result.answer), [{ text: 'OK' }]);
-    }
-  };
-
-  const loadInBrowser = () => {
-    if (!browser.opens(url)) {
-      log.write('The update address is not one this device opens; not opened');
-      return;
-    }
-    browser.open(url).catch((error: unknown) => log.write('An error occurred', error));
-  };
+  const {
+    login,
+    password,
+    language,
+    loading,
+    buttonDisable,
+    modalVisible,
+    handleLoginFocus,
+    handleLoginChange,
+    handlePasswordChange,
+    languageChange,
+    onLoginPress,
+    loadInBrowser,
+    backPressed,
+  } = useLogin();
 
   // Clear of the bars (on its side the navigation bar stands at a side) and of the keyboard.
   const insetPadding = useInsetPadding();
 
   return (
-    <View style={[styles().screen, insetPadding]}>
+    <View style={[styles.screen, insetPadding]}>
       {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView
-        style={styles().scroll}
-        contentContainerStyle={styles().form}
+        style={styles.scroll}
+        contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        <FittedText style={styles().title} accessibilityRole="header">
+        <FittedText style={styles.title} accessibilityRole="header">
           {APP_NAME}
         </FittedText>
         <TextInput
@@ -147,6 +57,7 @@ export function LoginScreen() {
           autoCapitalize="none"
           autoCorrect={false}
           value={login}
+          onFocus={handleLoginFocus}
           onChangeText={handleLoginChange}
         />
         <TextInput
@@ -172,7 +83,7 @@ export function LoginScreen() {
             ))}
           </Picker>
         </PickerFrame>
-        <View style={styles().action}>
+        <View style={styles.action}>
           {loading ? (
             <Spinner size="large" />
           ) : (
@@ -185,8 +96,8 @@ export function LoginScreen() {
           in when placed shown, and is never closed but by leaving the app. */}
       {modalVisible ? (
         <SlidePage visible onRequestClose={backPressed} accessibilityLabel="Update">
-          <View style={styles().update}>
-            <FittedText style={styles().updateText}>PLEASE UPDATE APP</FittedText>
+          <View style={styles.update}>
+            <FittedText style={styles.updateText}>PLEASE UPDATE APP</FittedText>
             <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
           </View>
         </SlidePage>
@@ -195,7 +106,11 @@ export function LoginScreen() {
   );
 }
 
-const styles = lazyStyles(() => ({
+/**
+ * Plain objects, drawn as the elements' own styles: a sheet would write its rules into the page
+ * as the login is first drawn, the one moment of the start that the agent waits for.
+ */
+const styles = {
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   form: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
@@ -209,4 +124,4 @@ const styles = lazyStyles(() => ({
     padding: spacing.xl,
   },
   updateText: { fontSize: type.huge, fontWeight: '700', textAlign: 'center', color: colors.text },
-}));
+} satisfies Record<string, ViewStyle | TextStyle>;

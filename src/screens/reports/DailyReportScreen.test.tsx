@@ -159,7 +159,7 @@ describe('DailyReportScreen', () => {
     expect(opened.api.sent(PATH).at(-1)).toEqual({ token: TEST_TOKEN, date: asked, status: '0' });
   });
 
-  test('answers out of order: the last to arrive decides, and the date shown is its date', async () => {
+  test('answers out of order: the latest request decides; an earlier answer arriving after it is dropped', async () => {
     const opened = await open();
     await answer(opened, { status_code: 200, response: {} });
     await press('Next day'); // 2030-03-06
@@ -168,8 +168,8 @@ describe('DailyReportScreen', () => {
     expect(shownDate().props.children).toBe('2030-01-10');
     expect(names()).toEqual(['A2']);
     await answer(opened, { status_code: 200, response: REPORT_OF('A1') }, 0);
-    expect(shownDate().props.children).toBe('2030-03-06');
-    expect(names()).toEqual(['A1']);
+    expect(shownDate().props.children).toBe('2030-01-10');
+    expect(names()).toEqual(['A2']);
   });
 
   test('the date dialog is bounded, labelled from the strings, and keeps the old date until the answer', async () => {

@@ -36,18 +36,37 @@ export interface DateFieldProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const TEXT_SIZE = type.large;
+/**
+ * How the day is drawn, largest first: at the field's own size, then at the body text's (never
+ * smaller), then with closer padding, for the narrowest windows (large text on a small phone).
+ */
+const LOOKS = [
+  { fontSize: type.large, padding: spacing.md },
+  { fontSize: type.body, padding: spacing.md },
+  { fontSize: type.body, padding: spacing.xs },
+] as const;
+type Look = (typeof LOOKS)[number];
 
-/** The least width that shows a day whole on one line, whatever the phone's fonts and text size. */
+function widthIn(value: string, fontScale: number, look: Look): number {
+  return Math.ceil(textWidthBound(value, look.fontSize * fontScale, true)) + 2 * look.padding + 2;
+}
+
+/** The least width that shows a day whole on one line at its full size, whatever the fonts. */
 export function dateFieldWidth(value: string, fontScale: number): number {
-  return Math.ceil(textWidthBound(value, TEXT_SIZE * fontScale, true)) + 2 * spacing.md + 2;
+  return widthIn(value, fontScale, LOOKS[0]);
+}
+
+/** The largest look whose day fits the room, the window less the bar's padding around it. */
+function lookFor(value: string, fontScale: number, room: number): Look {
+  return LOOKS.find((look) => widthIn(value, fontScale, look) <= room) ?? LOOKS[2];
 }
 
 /** A report's date field: shows the day and opens the bounded date dialog when tapped. */
 export function DateField({ value, onPick, style }: DateFieldProps) {
   const { dateDialog, strings, clock } = useServices();
-  const { fontScale } = useWindowDimensions();
+  const { fontScale, width } = useWindowDimensions();
   const whileOpen = useWhileOpen();
+  const look = lookFor(value, fontScale, width - 2 * spacing.sm);
 
   const onPress = async () => {
     const picked = await whileOpen(
@@ -72,10 +91,10 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
         styles.centred,
         pressed && styles.pressed,
         style,
-        { minWidth: dateFieldWidth(value, fontScale) },
+        { minWidth: widthIn(value, fontScale, look), paddingHorizontal: look.padding },
       ]}
     >
-      <Text style={[styles.text, keepWhole]}>{value}</Text>
+      <Text style={[styles.text, { fontSize: look.fontSize }, keepWhole]}>{value}</Text>
     </Pressable>
   );
 }
@@ -83,5 +102,5 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   pressed: { backgroundColor: colors.border },
-  text: { fontSize: TEXT_SIZE, fontWeight: '600', color: colors.text },
+  text: { fontWeight: '600', color: colors.text },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ReportRowView } from '../../printing/reportOutputs';
+import type { DownlineReportRow } from '../../api/records/downlineReportRow';
 import { useServices } from '../../services/AppServices';
 import { colors, spacing } from '../../ui/theme';
 import { Button } from '../../ui/Button';
@@ -18,7 +18,7 @@ export interface ReportPreviewPageProps {
   /** The table body: the rows or the empty text, never the busy indicator. */
   rows: React.ReactNode;
   /** The rows the body shows, for the columns' width. */
-  rowsShown: ReportRowView[];
+  rowsShown: DownlineReportRow[];
   /** The totals block, where the report has one on its preview. */
   totals?: React.ReactNode;
   /** The connected printer's name; Scan is offered only while it is empty. */

@@ -1,20 +1,20 @@
 import { textWidthBound, widestWord } from '../../ui/textWidth';
+import { type } from '../../ui/theme';
 
 /**
- * How wide the five equal columns of a report must be for their texts to stand whole: an amount
- * on one line, a heading or a name broken only between its words. The headings give way first,
- * down to a size still legible; then the columns grow past a fifth of the room, and the table
- * scrolls sideways.
+ * Whether a report's five equal columns hold their texts whole in the room, and how wide they
+ * are then: an amount on one line, a heading or a name broken only between its words, all at
+ * the body text's size. Where a fifth of the room is too narrow, the report shows each row as a
+ * card of its own instead, so that no figure shrinks or is cut at a sideways edge.
  */
 
-export const HEADING_SIZE = 12;
-export const MIN_HEADING_SIZE = 10;
-export const CELL_SIZE = 14;
+/** Headings and cells are body text: a figure is never drawn smaller. */
+export const CELL_SIZE = type.body;
 export const CELL_PADDING = 1;
 
 export interface ReportColumns {
-  width: number;
-  headingSize: number;
+  /** A fifth of the room, or undefined where the texts do not fit a fifth whole. */
+  width: number | undefined;
 }
 
 export function reportColumns(
@@ -23,16 +23,12 @@ export function reportColumns(
   room: number,
   fontScale: number,
 ): ReportColumns {
-  const fifth = room / 5 - 2 * CELL_PADDING;
-  const headingEms = Math.max(...titles.map((title) => widestWord(title, fontScale, true)));
-  const headingSize = Math.max(
-    MIN_HEADING_SIZE,
-    Math.min(HEADING_SIZE, Math.floor(fifth / headingEms)),
-  );
+  const size = CELL_SIZE * fontScale;
   const need = Math.max(
-    headingEms * headingSize,
-    ...cells.names.map((name) => widestWord(name, CELL_SIZE * fontScale, true)),
-    ...cells.values.map((value) => textWidthBound(value, CELL_SIZE * fontScale)),
+    ...titles.map((title) => widestWord(title, size, true)),
+    ...cells.names.map((name) => widestWord(name, size, true)),
+    ...cells.values.map((value) => textWidthBound(value, size)),
   );
-  return { width: Math.max(room / 5, Math.ceil(need) + 2 * CELL_PADDING), headingSize };
+  const fifth = room / 5;
+  return { width: Math.ceil(need) + 2 * CELL_PADDING <= fifth ? fifth : undefined };
 }
