@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { FLOORS, TEST_HELPERS, floorOf, importedPath } from './scripts/floors.mjs';
+import { FLOORS, TEST_HELPERS, floorOf, importedPath, isInSource } from './scripts/floors.mjs';
 
 const ROOT = path.dirname(fileURLToPath(import.meta.url));
 
@@ -14,6 +14,7 @@ const ROOT = path.dirname(fileURLToPath(import.meta.url));
  */
 const FILE_NAME = /^[A-Za-z][A-Za-z0-9]*(\.(web|test|types|e2e|bench))*\.(ts|tsx|js|mjs)$/;
 const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const TEST_FILE = /\.test\.tsx?$/;
 const DEVICE_MODULES = [
   {
     name: 'react-native',
@@ -39,19 +40,34 @@ const house = {
       },
     },
     // A file imports only from its own floor and those below it (see scripts/floors.mjs), type
-    // imports included, and never the tests' helpers.
+    // imports included, and never the tests' helpers unless it is a test. A folder of src/ on no
+    // floor is an error both ways: its files are not placed, and nothing imports from it.
     floor: {
       meta: { type: 'problem', schema: [] },
       create(context) {
         const file = path.relative(ROOT, context.filename).split(path.sep).join('/');
         const own = floorOf(file);
+        const isTest = TEST_FILE.test(file);
+        const unplaced = (where) =>
+          `${path.posix.dirname(where)} is on no floor: list it in FLOORS (scripts/floors.mjs).`;
+        if (own === undefined && isInSource(file)) {
+          context.report({ loc: { line: 1, column: 0 }, message: unplaced(file) });
+        }
         const check = (source) => {
-          if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
-          const target = importedPath(ROOT, context.filename, source.value);
-          const floor = target === undefined ? undefined : floorOf(target);
-          if (floor === undefined || floor === own) return;
+          const specifier = literalText(source);
+          if (specifier === undefined) return;
+          const target = importedPath(ROOT, context.filename, specifier);
+          if (target === undefined) return;
+          const floor = floorOf(target);
+          if (floor === undefined) {
+            if (isInSource(target)) context.report({ node: source, message: unplaced(target) });
+            return;
+          }
+          if (floor === own) return;
           if (floor === TEST_HELPERS) {
-            context.report({ node: source, message: `${TEST_HELPERS} is for tests only.` });
+            if (!isTest) {
+              context.report({ node: source, message: `${TEST_HELPERS} is for tests only.` });
+            }
           } else if (typeof own === 'number' && floor > own) {
             context.report({
               node: source,
@@ -77,18 +93,29 @@ const house = {
   },
 };
 
+/** The text a module specifier names: a string, or a template literal with nothing put in. */
+function literalText(source) {
+  if (source?.type === 'Literal' && typeof source.value === 'string') return source.value;
+  if (source?.type === 'TemplateLiteral' && source.expressions.length === 0) {
+    return source.quasis[0]?.value.cooked ?? undefined;
+  }
+  return undefined;
+}
+
 /**
  * One entry per floor, so that a back-up import names the floor it breaks. A floor's glob also
  * covers the floors nested in it (src/printing holds src/printing/bridge); the rule tells them
  * apart by the file's own path.
  */
-const FLOOR_RULES = FLOORS.map((floor) => ({
-  name: `house/floor ${floor}`,
-  files: [`${floor}/**`],
-  ignores: TESTS,
-  plugins: { house },
-  rules: { 'house/floor': 'error' },
-}));
+const FLOOR_RULES = [
+  ...FLOORS.map((floor) => ({ name: `house/floor ${floor}`, files: [`${floor}/**`] })),
+  // Whatever of src/ no floor holds, so that a folder left out of FLOORS is found.
+  {
+    name: 'house/floor src',
+    files: ['src/**'],
+    ignores: [...FLOORS, TEST_HELPERS].map((floor) => `${floor}/**`),
+  },
+].map((entry) => ({ ...entry, plugins: { house }, rules: { 'house/floor': 'error' } }));
 
 export default tseslint.config(
   {

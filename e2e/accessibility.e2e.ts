@@ -3,13 +3,16 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import {
   answerAlert,
+  betDetail,
   appForFile,
   connectVirtualPrinter,
   downlineSteps,
   keyedOrderSteps,
   loginSteps,
-  openFromHome,
+  openFirstBet,
+  openHistory,
   openReport,
+  pickHistoryOption,
   UPDATE_REFUSAL,
   type WalkStep,
 } from './harness';
@@ -166,30 +169,25 @@ test('the order screen, its keypad, the receipt page, the device picker and the 
 
 test('bet history, the detail page and the date dialog', async () => {
   const { page } = app;
-  const card = page.getByRole('button', { name: /^Order ID: / }).first();
+  let orderId = '';
   const problems = await walk(page, [
     [
       'history',
       async () => {
-        await openFromHome(page, 'History');
-        await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
-        await card.waitFor();
+        await openHistory(page);
+        await pickHistoryOption(page, 'Status', 'All Bets');
       },
     ],
     [
       'bet detail page',
       async () => {
-        await card.click();
-        await page.getByRole('dialog', { name: /^Order ID / }).waitFor();
+        orderId = await openFirstBet(page);
       },
     ],
     [
       'date dialog',
       async () => {
-        await page
-          .getByRole('dialog', { name: /^Order ID / })
-          .getByRole('button', { name: 'Close', exact: true })
-          .click();
+        await betDetail(page, orderId).getByRole('button', { name: 'Close', exact: true }).click();
         await page.getByRole('button', { name: 'Date', exact: true }).click();
         await page.getByRole('alertdialog', { name: 'Pick a date' }).waitFor();
       },

@@ -7,7 +7,15 @@ import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
 import { en } from '../src/strings/en';
 import { languageTag } from '../src/strings/languageTag';
-import { answerAlert, appForFile, logIn, unreachableControls } from './harness';
+import {
+  answerAlert,
+  appForFile,
+  logIn,
+  pickHistoryOption,
+  textsCutAtTheSide,
+  unreachableControls,
+  untilDrawsShown,
+} from './harness';
 
 /**
  * The in-page dialogs on every phone and at every text size, in the three languages, with the
@@ -66,54 +74,6 @@ const LONG_REPORT = {
 const app = appForFile({ viewport: PHONES.upright.viewport, phone: true }, ({ page }) =>
   page.setDefaultTimeout(10_000),
 );
-
-/**
- * Texts of the topmost dialog that a person cannot read whole: one that runs past the window's
- * side, or past the side of a box around it that clips (not one that scrolls sideways).
- */
-async function cutTexts(page: Page): Promise<string[]> {
-  await page.evaluate('globalThis.__name ??= (fn) => fn');
-  return page.evaluate(() => {
-    const layers = Array.from(document.querySelectorAll('[role="dialog"], [role="alertdialog"]'));
-    const top = layers.at(-1);
-    if (!top) return [];
-    const problems: string[] = [];
-    const texts = Array.from(top.querySelectorAll('*')).filter((node) =>
-      Array.from(node.childNodes).some(
-        (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
-      ),
-    );
-    for (const text of texts) {
-      const box = text.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      const name = `"${(text.textContent ?? '').trim().slice(0, 30)}"`;
-      // Up to the nearest area that scrolls sideways, if any: a text in one is read by scrolling
-      // it, so it is that area that must stay inside the window and its boxes.
-      let cut: string | undefined;
-      let reach = box;
-      for (let area = text.parentElement; area && area !== top.parentElement;) {
-        const { overflowX } = getComputedStyle(area);
-        const frame = area.getBoundingClientRect();
-        if (overflowX === 'auto' || overflowX === 'scroll') {
-          reach = frame;
-        } else if (
-          overflowX !== 'visible' &&
-          (reach.left < frame.left - 0.5 || reach.right > frame.right + 0.5)
-        ) {
-          cut = `${name} is cut at the side of its box`;
-          break;
-        }
-        area = area.parentElement;
-      }
-      if (reach.left < -0.5 || reach.right > innerWidth + 0.5) {
-        problems.push(`${name} runs past the window's side`);
-      } else if (cut) {
-        problems.push(cut);
-      }
-    }
-    return problems;
-  });
-}
 
 /**
  * Texts of the topmost page drawn on more lines than they have words: a value broken mid-value
@@ -265,7 +225,10 @@ function dialogChecks(page: Page, t: (key: StringKey) => string, language: Langu
       'void confirmation',
       async () => {
         await openFromHome(page, t('history_page'));
-        await page.getByLabel(t('status'), { exact: true }).selectOption({ label: t('all_bet') });
+        // Today's bets of the current draw, the order just placed among them, may be cancelled.
+        const names = { status: t('status'), draw: t('round'), orderId: t('order_id') };
+        await untilDrawsShown(page, names);
+        await pickHistoryOption(page, 'Status', t('all_bet'), names);
         await page
           .getByRole('button', { name: t('void_order'), exact: true })
           .first()
@@ -356,10 +319,12 @@ for (const phone of Object.keys(PHONES) as (keyof typeof PHONES)[]) {
           try {
             problems.push(...((await reach()) ?? []).map((problem) => `${where}: ${problem}`));
           } catch (error) {
-            problems.push(`${where}: not reached: ${String(error).split('\n').slice(0, 3).join(' ')}`);
+            problems.push(
+              `${where}: not reached: ${String(error).split('\n').slice(0, 3).join(' ')}`,
+            );
             break;
           }
-          const found = [...(await unreachableControls(page)), ...(await cutTexts(page))];
+          const found = [...(await unreachableControls(page)), ...(await textsCutAtTheSide(page))];
           problems.push(...found.map((problem) => `${where}: ${problem}`));
           try {
             await leave();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { appForFile, logIn, shownBalance } from './harness';
+import { appForFile, logIn, shownBalance, waitUntil } from './harness';
 
 const app = appForFile({}, async ({ page }) => {
   const boss = DEMO_LOGINS[0]!;
@@ -49,9 +49,13 @@ test('the list shows the downline, and "+" credits an existing agent', async () 
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await confirmAlert(page, 'Success');
 
-  const credited = row(page, name);
-  await credited.waitFor();
-  assert.equal(amountOf((await credited.getAttribute('aria-label'))!.split(', ')[1]!), wallet + 25);
+  // The list loaded again after the credit, not the one that stood before it.
+  const walletListed = async () =>
+    amountOf(((await row(page, name).getAttribute('aria-label')) ?? '').split(', ')[1] ?? '');
+  await waitUntil(
+    async () => (await walletListed()) === wallet + 25,
+    `${name} with ${wallet + 25}`,
+  );
 });
 
 test('create an agent with 500, block it with "-" 100, then delete it', async () => {
@@ -100,11 +104,9 @@ test('create an agent with 500, block it with "-" 100, then delete it', async ()
   assert.deepEqual(await confirm.getByRole('button').allTextContents(), ['Cancel', 'OK']);
   await confirmAlert(page, 'Are you sure');
   await confirmAlert(page, 'Success');
-  await page
-    .getByRole('button', { name: /, (active|blocked)$/ })
-    .first()
-    .waitFor();
-  assert.equal(await row(page, 'Dara Browser').count(), 0);
+  // The list loaded again after the delete: the agent has left it, and the others stand.
+  await row(page, 'Dara Browser').waitFor({ state: 'detached' });
+  await row(page, 'Siti Aminah').waitFor();
   // Nothing the page wrote to its console holds the new agent's password.
   assert.ok(app.consoleLines.every((line) => !line.includes('pw-dara-1')));
 });

@@ -10,8 +10,10 @@ import {
   logIn,
   openFromHome,
   openReport,
+  placeOrder,
   runOutTimeLimit,
   shownBalance,
+  waitUntil,
   wrongTextsShown,
 } from './harness';
 
@@ -79,14 +81,6 @@ async function freshStart({ loggedIn }: { loggedIn: boolean }) {
 function failuresLogged(endpoint: EndpointName, failure: string): number {
   const line = new RegExp(`^\\[orvane\\] Request /?${endpoint} failed: ${failure}$`);
   return app.consoleLines.filter((each) => line.test(each)).length;
-}
-
-async function waitUntil(check: () => boolean, what: string, ms = 5_000) {
-  const deadline = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 /**
@@ -179,7 +173,8 @@ test('balance header: a failed balance shows no amount, and the next one shows i
       page.getByRole('button', { name: 'Reports', exact: true }).click(),
     );
     await page.getByRole('button', { name: 'Daily Report', exact: true }).waitFor();
-    assert.equal(await balance.textContent(), '$', c.what);
+    // No amount: the header's sign alone.
+    await balance.filter({ hasText: /^\$$/ }).waitFor();
     await assertNothingWrong(page, `balance after ${c.what}`);
     await page.getByRole('button', { name: 'Home', exact: true }).click();
     await balance.filter({ hasText: expected }).waitFor();
@@ -224,21 +219,6 @@ test('order: every fault of ORDER gives the button back and keeps the order; the
     await receipt.waitFor({ state: 'detached' });
   }
 });
-
-/** Places an order through the back office as the order screen does; gives its id. */
-async function placeOrder(page: Page, number: string): Promise<string> {
-  const orderId = await page.evaluate(async (text) => {
-    const token = JSON.parse(window.sessionStorage.getItem('user') ?? '{}').token;
-    const response = await fetch('/Admin/Bet/placeRiddleOrderV2', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ data: { token, number: text } }),
-    });
-    return String((await response.json()).response.bet.order_id);
-  }, number);
-  assert.match(orderId, /^\d+$/);
-  return orderId;
-}
 
 test('history: every fault of a list or a cancel keeps the cards and their buttons', async () => {
   await freshStart({ loggedIn: true });

@@ -10,6 +10,8 @@ import {
   localDay,
   logIn,
   openFromHome,
+  openHistory,
+  pickHistoryOption,
 } from './harness';
 
 const boss = DEMO_LOGINS[0]!;
@@ -59,14 +61,6 @@ async function sell(page: Page, keys: readonly string[]) {
   await receipt.waitFor();
   await page.keyboard.press('Escape');
   await receipt.waitFor({ state: 'detached' });
-}
-
-/** Picks an item of a picker and waits until the list it asked for has been drawn. */
-async function pickAndWait(page: Page, picker: string, label: string) {
-  const answered = page.waitForResponse((response) => response.url().endsWith('/Bet/showBets'));
-  await page.getByLabel(picker, { exact: true }).selectOption({ label });
-  await answered;
-  await nextFrame(page);
 }
 
 async function pickDay(page: Page, day: string) {
@@ -138,8 +132,9 @@ test('while a void is out the other cards cannot be voided; once it is told, the
   const { page } = app;
   await sell(page, ['1', '2', '#', '1']);
   await sell(page, ['3', '4', '#', '1']);
-  await openFromHome(page, 'History');
-  await pickAndWait(page, 'Status', 'All Bets');
+  // The two orders are in the current draw, which the list shows once the draws are in.
+  await openHistory(page);
+  await pickHistoryOption(page, 'Status', 'All Bets');
   await cancelButtons(page).nth(1).waitFor();
 
   // The id is read from the card whose button is then tapped.
@@ -161,7 +156,10 @@ test('while a void is out the other cards cannot be voided; once it is told, the
 test("an unconfirmed void's late reload does not replace the Voided Bets picked since", async () => {
   const { page } = app;
   await sell(page, ['5', '6', '#', '1']);
-  await openFromHome(page, 'History');
+  // The opening list is the first draw's, closed later in the day: the order is in the current
+  // draw's list.
+  await openHistory(page);
+  await pickHistoryOption(page, 'Status', 'All Bets');
   await cancelButtons(page).first().waitFor();
 
   await page.route('**/Admin/Bet/voidBet', (route) => route.abort('connectionreset'), {
@@ -173,7 +171,7 @@ test("an unconfirmed void's late reload does not replace the Voided Bets picked 
   await answerAlert(page, 'Not confirmed', 'OK');
   await reload.arrived;
 
-  await pickAndWait(page, 'Status', 'Voided Bets');
+  await pickHistoryOption(page, 'Status', 'Voided Bets');
   const voided = await shownOrders(page);
   await reload.release();
   await stillShown(page, voided);
@@ -184,8 +182,8 @@ test("the list stays as the agent left it while sales arrive: the second card's 
   const { page } = app;
   await sell(page, ['7', '8', '#', '1']);
   await sell(page, ['9', '0', '#', '1']);
-  await openFromHome(page, 'History');
-  await pickAndWait(page, 'Status', 'All Bets');
+  await openHistory(page);
+  await pickHistoryOption(page, 'Status', 'All Bets');
   await cancelButtons(page).nth(1).waitFor();
   const shown = await shownOrders(page);
   const lists = countRequests(page, 'Bet/showBets');

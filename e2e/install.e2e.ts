@@ -16,6 +16,7 @@ import {
   appForFile,
   logIn,
   openFromHome,
+  waitUntil,
   withApp,
   wrongTextsShown,
   type RunningApp,
@@ -300,27 +301,39 @@ async function deploy(buildDir: string, servedDir: string): Promise<void> {
   await cp(buildDir, servedDir, { recursive: true });
 }
 
+type Registered = { workerRegistered?: boolean };
+
+/** Runs in the page before the app: marks when the app's registration of its worker has ended. */
+function noteRegistration() {
+  const register = ServiceWorkerContainer.prototype.register;
+  ServiceWorkerContainer.prototype.register = function (...args) {
+    return register.apply(this, args).then((registration) => {
+      (window as Registered).workerRegistered = true;
+      return registration;
+    });
+  };
+}
+
 /** Waits until a new service worker has installed beside the one in use. */
 async function untilWaiting(page: Page): Promise<void> {
-  const deadline = Date.now() + 15_000;
-  while (
-    !(await page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting))
-  ) {
-    if (Date.now() > deadline) throw new Error('No new service worker installed');
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
+  await waitUntil(
+    () => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting),
+    'a new service worker installed',
+    15_000,
+  );
 }
 
 /** Waits, from the service worker itself while no page is open, until only `name` is left. */
 async function untilOnlyCache(context: BrowserContext, name: string): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const workers = context.serviceWorkers();
-    const names = await workers[workers.length - 1]?.evaluate(() => caches.keys());
-    if (names?.length === 1 && names[0] === name) return;
-    if (Date.now() > deadline) throw new Error(`Caches ${names?.join(', ')}, not ${name} alone`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  let names: string[] | undefined;
+  await waitUntil(
+    async () => {
+      const workers = context.serviceWorkers();
+      names = await workers[workers.length - 1]?.evaluate(() => caches.keys());
+      return names?.length === 1 && names[0] === name;
+    },
+    () => `${name} alone in the caches, not ${names?.join(', ')}`,
+  );
 }
 
 /** Opens the app in a new window of the same browser profile, as a tap on its icon does. */
@@ -408,10 +421,16 @@ test('a deployment while the app is open: found when it comes back to the foregr
   await withPhone(async (phone, servedDir, context) => {
     // The first load ran from the network; from the next start on, build A's worker serves it.
     await phone.page.close();
+    await context.addInitScript(noteRegistration);
     const open = await startAgain(context, phone.url);
-    // The browser itself looks for a new worker shortly after each navigation; let it, so that
-    // only the return to the foreground can find the deployment below.
-    await open.page.waitForTimeout(3_000);
+    // The app listens for the return to the foreground once it has registered its worker, in an
+    // idle moment after the login is drawn. The browser's own looks for a new worker after the
+    // navigation stand before a look of the test's own in the registration's queue: once that
+    // has ended, only the return to the foreground can find the deployment below.
+    await open.page.waitForFunction(() => (window as Registered).workerRegistered === true);
+    await open.page.evaluate(async () => {
+      await (await navigator.serviceWorker.getRegistration())?.update();
+    });
     await deploy(buildB, servedDir);
     // What the page hears when the agent switches back to it.
     await open.page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

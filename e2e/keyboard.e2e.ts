@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { appForFile, countRequests, localDay } from './harness';
+import {
+  appForFile,
+  betDetail,
+  countRequests,
+  historyCard,
+  localDay,
+  openHistory,
+  pickHistoryOption,
+} from './harness';
 
 /** The keys of the web as a person at a keyboard uses them, in one journey's order. */
 
@@ -83,9 +91,8 @@ test('Escape under the no-printer alert leaves the receipt; it closes the share 
 test('the void confirmation focuses Cancel: Enter keeps the bet', async () => {
   const { page } = app;
   const voids = countRequests(page, 'Bet/voidBet');
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'History', exact: true }).click();
-  await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
+  await openHistory(page);
+  await pickHistoryOption(page, 'Status', 'All Bets');
   const cancelOrder = page.getByRole('button', { name: 'Cancel Order', exact: true }).first();
   await cancelOrder.focus();
   await page.keyboard.press('Enter');
@@ -97,11 +104,15 @@ test('the void confirmation focuses Cancel: Enter keeps the bet', async () => {
   assert.equal(voids(), 0);
   assert.equal(await focused(page), 'Cancel Order');
 
-  const card = page.getByRole('button', { name: /^Order ID: / }).first();
-  const cardName = (await card.getAttribute('aria-label')) ?? '';
-  await card.focus();
+  const cardName =
+    (await page
+      .getByRole('button', { name: /^Order ID: / })
+      .first()
+      .getAttribute('aria-label')) ?? '';
+  const orderId = cardName.replace('Order ID: ', '');
+  await historyCard(page, orderId).focus();
   await page.keyboard.press('Enter');
-  const detail = page.getByRole('dialog', { name: /^Order ID / });
+  const detail = betDetail(page, orderId);
   await detail.waitFor();
   assert.ok(await pageHoldsFocus(page), 'the page that slid in holds the focus');
   await page.keyboard.press('Escape');

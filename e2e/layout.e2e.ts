@@ -11,7 +11,10 @@ import { type } from '../src/ui/theme';
 import {
   logIn,
   openFromHome,
+  pickHistoryOption,
   unreachableControls,
+  untilDrawsShown,
+  wordsBrokenOrCut,
   UPDATE_REFUSAL,
   WINDOWS,
   withApp,
@@ -102,68 +105,6 @@ const MENDED_ELSEWHERE: RegExp[] = [
 
 const FIRST_ROW = LONG_REPORT.response.downline_report[0]!.name;
 const LAST_ROW = LONG_REPORT.response.downline_report.at(-1)!.name;
-
-/**
- * The text shown in the topmost layer that a person cannot read whole: a word (an id, a time, an
- * amount, a heading, a name) broken over two lines, or text cut by its box or by the window.
- * Long prose may wrap between its words; a single word longer than a line may break, and a
- * Chinese phrase between its characters.
- */
-async function cutTexts(page: Page): Promise<string[]> {
-  await page.evaluate('globalThis.__name ??= (fn) => fn');
-  return page.evaluate(() => {
-    const layers = Array.from(
-      document.querySelectorAll('[role="dialog"], [role="alertdialog"], [aria-modal="true"]'),
-    ).filter((node) => node.getBoundingClientRect().width > 0);
-    const top = layers.at(-1) ?? document.body;
-    const problems: string[] = [];
-    const walker = document.createTreeWalker(top, NodeFilter.SHOW_TEXT);
-    const seen = new Set<Element>();
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const owner = node.parentElement;
-      if (!owner || owner.closest('[aria-hidden="true"], [aria-label="Printer paper"]')) continue;
-      const box = owner.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0 || getComputedStyle(owner).visibility === 'hidden')
-        continue;
-      const text = node.textContent ?? '';
-      const quote = `"${text.trim().slice(0, 30)}"`;
-      // Each word on one line: the rectangles of its characters share one top.
-      for (const match of text.matchAll(/\S+/g)) {
-        // Chinese breaks between characters: a phrase may wrap, a word of a few may not.
-        const chinese = /[\u2e80-\uffff]/.test(match[0]);
-        if (match[0].length > (chinese ? 4 : 24)) continue;
-        // A line of dashes or underscores between a text's parts is no word.
-        if (/^[-_=]+$/.test(match[0])) continue;
-        const range = document.createRange();
-        range.setStart(node, match.index);
-        range.setEnd(node, match.index + match[0].length);
-        const rects = Array.from(range.getClientRects()).filter((rect) => rect.width > 0);
-        const tops = rects.map((rect) => rect.top);
-        const lineHeight = Math.min(...rects.map((rect) => rect.height));
-        if (rects.length > 1 && Math.max(...tops) - Math.min(...tops) > lineHeight / 2) {
-          problems.push(`"${match[0]}" of ${quote} is broken over lines`);
-        }
-      }
-      if (seen.has(owner)) continue;
-      seen.add(owner);
-      const style = getComputedStyle(owner);
-      const clips = style.overflowX !== 'visible' || style.textOverflow === 'ellipsis';
-      if (clips && owner.scrollWidth > owner.clientWidth + 1) {
-        problems.push(`${quote} is cut by its box`);
-      }
-      // Text in an area that scrolls sideways is reached by scrolling it.
-      let sideways = false;
-      for (let area = owner.parentElement; area && !sideways; area = area.parentElement) {
-        const overflow = getComputedStyle(area).overflowX;
-        sideways = overflow === 'auto' || overflow === 'scroll';
-      }
-      if (!sideways && (box.left < -0.5 || box.right > innerWidth + 0.5)) {
-        problems.push(`${quote} is cut by the window`);
-      }
-    }
-    return problems;
-  });
-}
 
 /** Where a text should be readable: after scrolling to it, it shows in the window, uncovered. */
 async function readable(page: Page, text: Locator, what: string): Promise<string[]> {
@@ -438,8 +379,10 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
         await closeSheet();
         await receipt.getByRole('button', { name: 'Close', exact: true }).click();
         await home('history_page');
-        await page.getByLabel(t('status'), { exact: true }).selectOption({ label: t('all_bet') });
-        await card.waitFor();
+        // Today's bets of the current draw, the order just placed among them, may be cancelled.
+        const names = { status: t('status'), draw: t('round'), orderId: t('order_id') };
+        await untilDrawsShown(page, names);
+        await pickHistoryOption(page, 'Status', t('all_bet'), names);
       },
     ],
     [
@@ -673,7 +616,7 @@ async function walkAll(page: Page, steps: Step[]): Promise<string[]> {
     const found = [
       ...(atRest ? [] : ['the layout does not come to rest']),
       ...unreachable,
-      ...(await cutTexts(page)),
+      ...(await wordsBrokenOrCut(page)),
       ...(await smallOrCutValues(page)),
       ...((await extra?.()) ?? []),
     ];

@@ -1,11 +1,27 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import type { Fault } from '../backoffice/server';
 import { en } from '../src/strings/en';
-import { answerAlert, appForFile, localDay, logIn, openFromHome, runOutTimeLimit } from './harness';
+import {
+  answerAlert,
+  appForFile,
+  historyCard,
+  holdNextRequest,
+  historyCardButton,
+  localDay,
+  logIn,
+  openFromHome,
+  openHistory,
+  otherDraws,
+  pickHistoryDay,
+  pickHistoryOption,
+  placeOrder,
+  runOutTimeLimit,
+  shownCards,
+} from './harness';
 
 /**
  * Money actions whose answer does not come back readable: the server may have carried them out
@@ -146,6 +162,12 @@ test('a new agent whose answer is lost: said so, no page left to fund a second, 
   assert.equal(made.length, 1);
 });
 
+/** The order check panel's text once its look has ended: "Look again" stands under it. */
+async function lookEnded(panel: Locator): Promise<string> {
+  await panel.getByRole('button', { name: en.order_check_again, exact: true }).waitFor();
+  return (await panel.textContent()) ?? '';
+}
+
 /** A line of the order keypad's language that the back office accepts. */
 const ORDER_LINE = '12#1';
 const ORDER_UNCONFIRMED = `${en.order_unconfirmed_title}${en.order_unconfirmed}OK`;
@@ -163,7 +185,8 @@ test('an order without a readable answer: "Order not confirmed", then what the a
   // An error page with HTTP 200 is not a refusal: the server did not place it, and says nothing.
   await withFault('Bet/placeRiddleOrderV2', { notJson: true }, () => order.click());
   assert.equal(await answerAlert(page, en.order_unconfirmed_title, 'OK'), ORDER_UNCONFIRMED);
-  await panel.getByText(en.order_check_none).waitFor();
+  const looked = await lookEnded(panel);
+  assert.ok(looked.includes(en.order_check_none), `the look found nothing: ${looked}`);
   assert.deepEqual(await ordersToday(page), before);
 
   // Placed, and the answer lost: the app finds it, and ORDER is left to the agent.
@@ -176,6 +199,8 @@ test('an order without a readable answer: "Order not confirmed", then what the a
   const orderId = placed[0]!;
   await panel.getByText(`Order ID: ${orderId}`, { exact: true }).waitFor();
   await panel.getByText('12: 1', { exact: true }).waitFor();
+  // ORDER is given back once the look has ended.
+  await order.click({ trial: true });
   assert.equal(await order.isEnabled(), true);
 
   await panel.getByRole('button', { name: `Open Order ID: ${orderId}` }).click();
@@ -197,44 +222,30 @@ test('"Check History" after an order the server is still placing shows it once t
   await page.waitForFunction(() => document.querySelector('textarea')?.value !== '');
   await input.fill(`${await input.inputValue()}${ORDER_LINE}`);
   const before = await ordersToday(page);
-  // The server takes 4 s; the app's time limit is run out at once.
-  await withFault('Bet/placeRiddleOrderV2', { delayMs: 4_000 }, () =>
-    page.getByRole('button', { name: 'ORDER', exact: true }).click(),
-  );
+  // The order reaches the server only once History shows its opening list: the server is still
+  // placing it when History opens. The app's time limit is run out meanwhile.
+  const order = await holdNextRequest(page, 'Bet/placeRiddleOrderV2');
+  await page.getByRole('button', { name: 'ORDER', exact: true }).click();
+  await order.held;
   await runOutTimeLimit(page);
   await answerAlert(page, en.order_unconfirmed_title, 'OK');
-  app.setFaults({});
-  await openFromHome(page, 'History');
-  const cards = page.getByRole('button', { name: /^Order ID: / });
-  await cards.first().waitFor();
-  const firstShown = await cards.allTextContents();
-  let placed: string[] = [];
-  const deadline = Date.now() + 8_000;
-  while (placed.length === 0 && Date.now() < deadline) {
-    placed = (await ordersToday(page)).filter((id) => !before.includes(id));
-  }
-  assert.equal(placed.length, 1, 'the server placed it after the alert');
-  assert.equal(firstShown.join().includes(placed[0]!), false, 'not yet there when History opened');
+  await openHistory(page);
+  const firstShown = await shownCards(page);
+  await order.release();
+  const placed = (await ordersToday(page)).filter((id) => !before.includes(id));
+  assert.equal(placed.length, 1, 'the server placed it after History opened');
+  assert.equal(firstShown.includes(placed[0]!), false, 'not yet there when History opened');
   // The list changes when the agent asks: a filter picked shows the order now placed.
-  await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
-  await page.getByRole('button', { name: `Order ID: ${placed[0]}`, exact: true }).waitFor();
+  assert.ok((await pickHistoryOption(page, 'Status', 'All Bets')).includes(placed[0]!));
+  await historyCard(page, placed[0]!).waitFor();
 });
-
-/** A card's button, by the card's order id. */
-const cardButton = (page: Page, orderId: string, name: string) =>
-  page
-    .getByRole('button', { name: `Order ID: ${orderId}`, exact: true })
-    .locator('xpath=..')
-    .getByRole('button', { name, exact: true });
 
 test('a void or mark paid whose answer is lost: said so, and the list shows what the server did', async () => {
   const { page } = app;
-  const placed = await post(page, 'Bet/placeRiddleOrderV2', { number: '58#3' });
-  const orderId = String(placed.response.bet.order_id);
-  await openFromHome(page, 'History');
-  await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
-  const cancel = cardButton(page, orderId, 'Cancel Order');
-  await cancel.waitFor();
+  const orderId = await placeOrder(page, '58#3');
+  await openHistory(page);
+  assert.ok((await pickHistoryOption(page, 'Status', 'All Bets')).includes(orderId));
+  const cancel = historyCardButton(page, orderId, 'Cancel Order');
   await cancel.click();
   await withFault('Bet/voidBet', { dropAfter: true }, () =>
     answerAlert(page, 'Warning', 'OK').then(),
@@ -248,30 +259,20 @@ test('a void or mark paid whose answer is lost: said so, and the list shows what
   await cancel.waitFor({ state: 'detached' });
 
   // Yesterday's winners: one still to be paid.
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
-  await dialog.getByLabel('Date').fill(await localDay(page, -1));
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  await page.getByLabel('Status', { exact: true }).selectOption({ label: 'Winning Bets' });
+  await pickHistoryDay(page, await localDay(page, -1));
+  await pickHistoryOption(page, 'Status', 'Winning Bets');
   const markPaid = page.getByRole('button', { name: 'Mark Paid', exact: true });
-  const draws = await page
-    .getByLabel('Riddle', { exact: true })
-    .locator('option:not([disabled])')
-    .allTextContents();
-  for (const draw of draws) {
-    const answered = page.waitForResponse((r) => r.url().endsWith('/Bet/showBets'));
-    await page.getByLabel('Riddle', { exact: true }).selectOption({ label: draw });
-    await answered;
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  for (const draw of await otherDraws(page)) {
     if ((await markPaid.count()) > 0) break;
+    await pickHistoryOption(page, 'Riddle', draw);
   }
+  // The button row and the card's lines stand side by side in the card.
   const card = markPaid
     .first()
     .locator('xpath=../..')
     .getByRole('button', { name: /^Order ID: / });
   const winner = ((await card.getAttribute('aria-label')) ?? '').replace('Order ID: ', '');
-  await cardButton(page, winner, 'Mark Paid').click();
+  await historyCardButton(page, winner, 'Mark Paid').click();
   await withFault('Bet/markPaid', { dropAfter: true }, () =>
     answerAlert(page, 'Warning', 'OK').then(),
   );
@@ -280,5 +281,5 @@ test('a void or mark paid whose answer is lost: said so, and the list shows what
     `${NOT_CONFIRMED}${en.paid_unconfirmed}OK`,
   );
   app.setFaults({});
-  await cardButton(page, winner, 'Mark Paid').waitFor({ state: 'detached' });
+  await historyCardButton(page, winner, 'Mark Paid').waitFor({ state: 'detached' });
 });

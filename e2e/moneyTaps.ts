@@ -1,5 +1,12 @@
+import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { keyOrder, openFromHome } from './harness';
+import {
+  historyCardButton,
+  keyOrder,
+  openFromHome,
+  openHistory,
+  pickHistoryOption,
+} from './harness';
 
 /**
  * The money actions as an agent starts them, each up to its last tap, which the caller makes
@@ -44,9 +51,12 @@ export async function newAgentKeyed(page: Page, login: string): Promise<Locator>
 
 /** From any working screen: today's history, Cancel Order on the order; gives the OK that confirms. */
 export async function voidAsked(page: Page, orderId: string): Promise<Locator> {
-  await openFromHome(page, 'History');
-  const card = page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
-  await card.locator('xpath=..').getByRole('button', { name: 'Cancel Order' }).click();
+  await openHistory(page);
+  // The order is in the current draw, which the kind picked next lists; the opening list is
+  // the first draw's.
+  const listed = await pickHistoryOption(page, 'Status', 'All Bets');
+  assert.ok(listed.includes(orderId), `order ${orderId} is listed`);
+  await historyCardButton(page, orderId, 'Cancel Order').click();
   const confirmation = page.getByRole('alertdialog', { name: 'Warning' });
   await confirmation.getByText("Action can't be reversed").waitFor();
   return confirmation.getByRole('button', { name: 'OK', exact: true });

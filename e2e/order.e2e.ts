@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { answerAlert, appForFile, countRequests, logIn, shownBalance } from './harness';
+import { answerAlert, appForFile, countRequests, logIn, shownBalance, waitUntil } from './harness';
 
 const app = appForFile();
 
@@ -131,11 +131,15 @@ test('an agent keys an order on the keypad, prints its receipt once and shares i
   assert.match(await input.inputValue(), /^[DT]\d+\n$/);
 });
 
-/** The count once it has reached `atLeast` (or ten seconds went by) and then stayed a while. */
+/**
+ * The count once it has reached `atLeast` and the page has drawn twice more: a request that the
+ * same changes start goes out with the redraws they cause, by then.
+ */
 async function settledCount(page: Page, count: () => number, atLeast: number): Promise<number> {
-  const deadline = Date.now() + 10_000;
-  while (count() < atLeast && Date.now() < deadline) await page.waitForTimeout(50);
-  await page.waitForTimeout(300);
+  await waitUntil(() => count() >= atLeast, `${atLeast} requests`);
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
   return count();
 }
 
@@ -232,9 +236,9 @@ test("a key's tap and the caret it moves are the keypad's own: the page's listen
     (text) => document.querySelector('textarea')?.value === text,
     `${before}3`,
   );
-  // A frame or two for the caret's selectionchange, which comes in a task of its own.
+  // A frame, and then the task after it: the caret's selectionchange comes in a task of its own.
   await page.evaluate(
-    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50))),
+    () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))),
   );
   assert.deepEqual(await page.evaluate(() => (window as unknown as { heard: string[] }).heard), []);
   // The field keeps the focus, and with it the keypad.

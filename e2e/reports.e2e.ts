@@ -2,20 +2,12 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { appForFile, logIn } from './harness';
+import { appForFile, connectVirtualPrinter, localDay, logIn, openReport } from './harness';
 
 const app = appForFile({}, async ({ page }) => {
   const boss = DEMO_LOGINS[0]!;
   await logIn(page, { login: boss.login, password: boss.password });
 });
-
-/** A local calendar day as "YYYY-MM-DD", `offset` days from today (the browser runs here too). */
-function localDay(offset = 0): string {
-  const now = new Date();
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 const dateField = (page: Page) => page.getByRole('button', { name: 'Date', exact: true });
 
@@ -35,16 +27,10 @@ async function totalsLines(page: Page): Promise<string[]> {
     .filter(Boolean);
 }
 
-async function openReport(page: Page, entry: 'Daily Report' | 'Drawtime Report') {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'Reports', exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
-}
-
 test('daily report: step a day back and forward, print it on the virtual printer, share it', async () => {
   const { page } = app;
-  const today = localDay();
-  const yesterday = localDay(-1);
+  const today = await localDay(page);
+  const yesterday = await localDay(page, -1);
   await openReport(page, 'Daily Report');
   await waitForDate(page, today);
   await waitForReport(page);
@@ -75,13 +61,7 @@ test('daily report: step a day back and forward, print it on the virtual printer
   await noPrinter.getByRole('button', { name: 'OK', exact: true }).click();
 
   await preview.getByRole('button', { name: 'Scan', exact: true }).click();
-  const picker = page.getByRole('dialog', { name: 'Bluetooth Devices' });
-  await picker
-    .getByRole('button', { name: /^Counter Printer 58mm / })
-    .first()
-    .click();
-  await picker.getByText('Connected:Counter Printer 58mm').waitFor();
-  await picker.getByRole('button', { name: 'Close', exact: true }).click();
+  await connectVirtualPrinter(page);
   await preview.getByRole('button', { name: 'Scan', exact: true }).waitFor({ state: 'detached' });
 
   await preview.getByRole('button', { name: 'Print', exact: true }).click();
@@ -117,7 +97,7 @@ test('drawtime report: pick a date and a draw, see the rows and totals', async (
   await draw.locator('option', { hasText: 'R1 11:00' }).waitFor({ state: 'attached' });
   await page.getByText('No Data Found', { exact: true }).waitFor();
 
-  const yesterday = localDay(-1);
+  const yesterday = await localDay(page, -1);
   await dateField(page).click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.getByLabel('Date', { exact: true }).fill(yesterday);
@@ -126,7 +106,15 @@ test('drawtime report: pick a date and a draw, see the rows and totals', async (
 
   // A draw other than the one shown, so that the pick is a change.
   const target = (await draw.inputValue()) === '1-2' ? '1-3' : '1-2';
+  const answered = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/Admin/Report/dailyDrawSpecific') &&
+      response.request().postData()?.includes(`"${target}"`) === true,
+  );
   await draw.selectOption(target);
+  // The report of the draw picked, not the one that stood before it.
+  await answered;
+  await waitForReport(page);
   await page.getByText('Ali Rahman', { exact: true }).waitFor();
   const lines = await totalsLines(page);
   assert.equal(lines.length, 4);

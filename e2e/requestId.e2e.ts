@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 import type { EndpointName } from '../backoffice/catalogue';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { appForFile, buildWebApp, logIn, openFromHome } from './harness';
+import { appForFile, buildWebApp, logIn, openFromHome, waitUntil } from './harness';
 import {
   agentRow,
   closeReceipt,
@@ -63,7 +63,7 @@ async function tapWithAnswerLost(page: Page, endpoint: EndpointName, last: () =>
   await last();
   const body = JSON.parse((await sent).postData() ?? '{}') as { data?: Record<string, unknown> };
   assert.equal(typeof body.data?.[FIELD], 'string', `the ${endpoint} request carries no ${FIELD}`);
-  await waitFor(() => app.proxy!.forwarded(endpoint).length >= seen + 2, 'the re-send');
+  await waitUntil(() => app.proxy!.forwarded(endpoint).length >= seen + 2, 'the re-send');
   app.proxy!.setPlan({});
 
   assert.deepEqual(
@@ -79,14 +79,6 @@ async function tapWithAnswerLost(page: Page, endpoint: EndpointName, last: () =>
     { acted: served.acted - before.acted, repeated: served.repeated - before.repeated },
     { acted: 1, repeated: 1 },
   );
-}
-
-async function waitFor(check: () => boolean, what: string) {
-  const deadline = Date.now() + 10_000;
-  while (!check()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
 }
 
 test('one answer lost: the browser orders again, the back office places one bet', async () => {

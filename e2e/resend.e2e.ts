@@ -61,11 +61,10 @@ test('every answer lost: the browser re-sends on each reused connection until a 
   const attempts = proxy!.forwarded(ORDER).slice(seen);
   t.diagnostic(`one tap, every answer lost: ${attempts.length} orders sent`);
   assert.ok(attempts.length >= 2, 'sent again at least once');
-  assert.deepEqual(
-    attempts.map(({ reused }) => reused),
-    [...attempts.slice(1).map(() => true), false],
-    'each attempt but the last on a reused connection',
-  );
+  // The browser sends again after a failure on a connection it took from its pool: one that
+  // carried a request before, or one it had opened ahead and kept idle, which carried none (the
+  // proxy cannot tell that from a new one). It gives up once one opened for the request fails.
+  assert.equal(attempts.at(-1)!.reused, false, 'the last attempt on a connection of its own');
   assert.equal(new Set(attempts.map(({ connection }) => connection)).size, attempts.length);
   assert.equal(app.served(ORDER).acted - before.acted, attempts.length, 'orders placed');
   await answerAlert(page, 'Order not confirmed', 'OK');

@@ -6,7 +6,17 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { PHONE_WIDTH } from '../src/ui/theme';
-import { appForFile, connectVirtualPrinter, logIn, openFromHome, openReport } from './harness';
+import {
+  appForFile,
+  betDetail,
+  connectVirtualPrinter,
+  historyCard,
+  logIn,
+  openFromHome,
+  openHistory,
+  openReport,
+  pickHistoryOption,
+} from './harness';
 
 /**
  * A picture of every screen, the phone column and the virtual printer's paper beside it, for
@@ -63,6 +73,8 @@ async function appArea(page: Page) {
 
 /** Takes one picture once the page has drawn; checks it holds the whole app area. */
 async function shoot(page: Page, name: string) {
+  // The paper comes with the parts of the app loaded after the first screen.
+  await page.getByRole('region', { name: 'Printer paper' }).waitFor();
   await page.evaluate(async () => {
     // A focus ring comes and goes with the timing of the last click; the order input keeps
     // the focus, as the keypad stands for it.
@@ -124,13 +136,11 @@ test('every screen, as an agent goes through them', async () => {
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Tear off', exact: true }).click();
 
-  await openFromHome(page, 'History');
-  await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
-  const card = page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true });
-  await card.waitFor();
+  await openHistory(page);
+  assert.ok((await pickHistoryOption(page, 'Status', 'All Bets')).includes(orderId));
   await shoot(page, 'history');
-  await card.click();
-  const detail = page.getByRole('dialog', { name: `Order ID ${orderId}` });
+  await historyCard(page, orderId).click();
+  const detail = betDetail(page, orderId);
   // Each screen reconnects to the last printer when it opens; Scan goes once it has.
   await detail.waitFor();
   await detail.getByRole('button', { name: 'Scan', exact: true }).waitFor({ state: 'detached' });

@@ -10,8 +10,11 @@ import {
   leakIn,
   logIn,
   openFromHome,
+  openHistory,
   openReport,
+  pickHistoryOption,
   startApp,
+  waitUntil,
 } from './harness';
 
 /**
@@ -71,13 +74,10 @@ function everyEndpointFailing(): FaultPlan {
 
 /** Waits until the client has logged a failure of this endpoint. */
 async function failureLogged(endpoint: EndpointName) {
-  const deadline = Date.now() + 5_000;
-  const logged = () =>
-    app.consoleLines.some((line) => line.startsWith(`[orvane] Request ${endpoint} failed: `));
-  while (!logged()) {
-    if (Date.now() > deadline) throw new Error(`No failure of ${endpoint} was logged`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
+  await waitUntil(
+    () => app.consoleLines.some((line) => line.startsWith(`[orvane] Request ${endpoint} failed: `)),
+    `a failure of ${endpoint} in the log`,
+  );
 }
 
 test('a journey through every screen, its requests failing and then going through, logs no secret', async () => {
@@ -126,8 +126,8 @@ test('a journey through every screen, its requests failing and then going throug
   await page.keyboard.press('Escape');
 
   // The order cancelled from the history.
-  await openFromHome(page, 'History');
-  await page.getByLabel('Status', { exact: true }).selectOption({ label: 'All Bets' });
+  await openHistory(page);
+  await pickHistoryOption(page, 'Status', 'All Bets');
   await page.getByRole('button', { name: 'Cancel Order', exact: true }).first().click();
   await answerAlert(page, 'Warning', 'OK');
   await answerAlert(page, 'Success', 'OK');

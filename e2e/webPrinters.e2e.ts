@@ -14,7 +14,20 @@ import {
   type PrinterFakesOptions,
   type PrinterFakesRecord,
 } from '../src/test/webPrinterFakes';
-import { answerAlert, appForFile, connectVirtualPrinter, localDay, logIn } from './harness';
+import {
+  answerAlert,
+  appForFile,
+  betDetail,
+  connectVirtualPrinter,
+  historyCard,
+  keyOrder,
+  localDay,
+  logIn,
+  openFirstBet,
+  openHistory,
+  pickHistoryDay,
+  waitUntil,
+} from './harness';
 
 /**
  * The web build printing on real printers, against fakes of navigator.serial and
@@ -108,17 +121,43 @@ function printedLines(record: PrinterFakesRecord, from = 0): string[] {
     .map((line) => line.text);
 }
 
-/** Reads until two reads a while apart agree: the printout has finished. */
-async function settled(read: () => Promise<string[]>): Promise<string[]> {
-  const giveUp = Date.now() + 20_000;
-  let last = await read();
-  while (Date.now() < giveUp) {
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    const now = await read();
-    if (now.length > 0 && now.join('\n') === last.join('\n')) return now;
-    last = now;
-  }
-  throw new Error(`The printout did not finish; so far:\n${last.join('\n')}`);
+/**
+ * Reads the printed lines until `done` holds for them: the printout has come out to its end.
+ * Lines come out in order, so a printout read to its last line is read whole.
+ */
+async function printedUntil(
+  read: () => Promise<string[]>,
+  done: (lines: string[]) => boolean,
+): Promise<string[]> {
+  let lines: string[] = [];
+  await waitUntil(
+    async () => done((lines = await read())),
+    () => `the end of the printout; printed so far:\n${lines.join('\n')}`,
+    20_000,
+  );
+  return lines;
+}
+
+/** Done once a receipt's totals line has printed. */
+const toTotal = (total: string) => (lines: string[]) => lines.includes(`Total(${total})`);
+
+/** Done once these lines, and as many more as they are, have printed. */
+const toLengthOf = (expected: string[]) => (lines: string[]) => lines.length >= expected.length;
+
+/** Done once a report's last totals line has printed. */
+const toReportEnd = (lines: string[]) => lines.some((line) => /^Net\s/.test(line));
+
+/**
+ * The last line of the history receipt of the bet on this detail page: its jackpot numbers
+ * when it has any, else its total.
+ */
+async function historyReceiptEnd(detail: Locator): Promise<(lines: string[]) => boolean> {
+  await detail.getByText(/^Total: /).waitFor();
+  const total = ((await detail.getByText(/^Total: /).textContent()) ?? '').replace('Total: ', '');
+  const jackpot = (await detail.getByText(/^Jackpot Number: \S/).count()) > 0;
+  return jackpot
+    ? (lines) => lines.some((line) => line.startsWith('Jackpot Number'))
+    : toTotal(total);
 }
 
 /** The lines on the virtual printer's paper, blank ones included. */
@@ -145,27 +184,18 @@ async function connectRow(page: Page, row: string, name: string) {
   await picker(page).waitFor({ state: 'detached' });
 }
 
-/** History of yesterday; answers the first bet's order id. */
-async function openYesterdaysHistory(page: Page, orderId?: string): Promise<string> {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'History', exact: true }).click();
-  const yesterday = await localDay(page, -1);
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
-  const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
-  await dialog.getByLabel('Date').fill(yesterday);
-  await dialog.getByRole('button', { name: 'OK', exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  const card = orderId
-    ? page.getByRole('button', { name: `Order ID: ${orderId}`, exact: true })
-    : page.getByRole('button', { name: /^Order ID: / }).first();
-  await card.waitFor();
-  const id = ((await card.getAttribute('aria-label')) ?? '').replace('Order ID: ', '');
-  await card.click();
-  return id;
+/**
+ * History of yesterday, and the detail page of the bet `orderId`, or of the first bet listed;
+ * gives its order id.
+ */
+async function openYesterdaysBet(page: Page, orderId?: string): Promise<string> {
+  await openHistory(page);
+  await pickHistoryDay(page, await localDay(page, -1));
+  if (orderId === undefined) return openFirstBet(page);
+  await historyCard(page, orderId).click();
+  await betDetail(page, orderId).waitFor();
+  return orderId;
 }
-
-const betDetail = (page: Page, orderId: string) =>
-  page.getByRole('dialog', { name: `Order ID ${orderId}` });
 
 /**
  * Each printing screen reconnects to the last printer when it opens, and until it has, Print
@@ -191,19 +221,8 @@ async function openDailyReportPreview(page: Page) {
 }
 
 /** Keys an order on the keypad and places it: the receipt page opens. */
-async function placeOrder(page: Page) {
-  await page.getByRole('button', { name: 'Home', exact: true }).click();
-  await page.getByRole('button', { name: 'Buy Bet', exact: true }).click();
-  const input = page.getByLabel('Key in order');
-  await page.waitForFunction(
-    () => (document.querySelector('textarea') as HTMLTextAreaElement | null)?.value !== '',
-  );
-  await input.click();
-  await input.press('Control+End');
-  const keypad = page.getByLabel('Order keypad');
-  for (const key of ['1', '2', '#', '1', 'New line', '3', '4', '#', '2']) {
-    await keypad.getByRole('button', { name: key, exact: true }).click();
-  }
+async function keyAndPlaceOrder(page: Page) {
+  await keyOrder(page, ['1', '2', '#', '1', 'New line', '3', '4', '#', '2']);
   await page.getByRole('button', { name: 'ORDER', exact: true }).click();
   const receipt = page.getByRole('dialog', { name: 'Receipt' });
   await receipt.waitFor();
@@ -215,19 +234,19 @@ let reference: Promise<{ orderId: string; receipt: string[]; report: string[] }>
 function virtualReference() {
   reference ??= (async () => {
     const { page } = app;
-    const orderId = await openYesterdaysHistory(page);
+    const orderId = await openYesterdaysBet(page);
     const detail = betDetail(page, orderId);
     await detail.getByRole('button', { name: 'Scan', exact: true }).click();
     await connectVirtualPrinter(page);
     await tearOff(page);
     await detail.getByRole('button', { name: 'Print', exact: true }).click();
-    const receipt = await settled(() => paperLines(page));
+    const receipt = await printedUntil(() => paperLines(page), await historyReceiptEnd(detail));
     await page.keyboard.press('Escape');
 
     const preview = await openDailyReportPreview(page);
     await tearOff(page);
     await preview.getByRole('button', { name: 'Print', exact: true }).click();
-    const report = await settled(() => paperLines(page));
+    const report = await printedUntil(() => paperLines(page), toReportEnd);
     await preview.getByRole('button', { name: 'Close', exact: true }).click();
     return { orderId, receipt, report };
   })();
@@ -242,12 +261,15 @@ for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
     // No virtual paper beside an app that prints on real printers.
     assert.equal(await page.getByRole('region', { name: 'Printer paper' }).count(), 0);
 
-    await openYesterdaysHistory(page, expected.orderId);
+    await openYesterdaysBet(page, expected.orderId);
     const detail = betDetail(page, expected.orderId);
     await detail.getByRole('button', { name: 'Scan', exact: true }).click();
     await connectRow(page, row, name);
     await detail.getByRole('button', { name: 'Print', exact: true }).click();
-    const receipt = await settled(async () => printedLines(await fakeRecord(page)));
+    const receipt = await printedUntil(
+      async () => printedLines(await fakeRecord(page)),
+      toLengthOf(expected.receipt),
+    );
     assert.deepEqual(receipt, expected.receipt);
     await page.keyboard.press('Escape');
     await detail.waitFor({ state: 'detached' });
@@ -256,7 +278,10 @@ for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
     const before = (await fakeRecord(page)).writes.length;
     const preview = await openDailyReportPreview(page);
     await preview.getByRole('button', { name: 'Print', exact: true }).click();
-    const report = await settled(async () => printedLines(await fakeRecord(page), before));
+    const report = await printedUntil(
+      async () => printedLines(await fakeRecord(page), before),
+      toLengthOf(expected.report),
+    );
     assert.deepEqual(report, expected.report);
 
     const record = await fakeRecord(page);
@@ -288,7 +313,7 @@ test('the chooser needs the activation of a tap, which Scan keeps; a cancel is n
   );
 
   await setFakes(page, { choice: 'cancel' });
-  const receipt = await placeOrder(page);
+  const receipt = await keyAndPlaceOrder(page);
   await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
   await picker(page).getByText('Connected:No Devices', { exact: true }).waitFor();
   await setFakes(page, { choice: 0 });
@@ -311,7 +336,7 @@ test('a cancelled chooser leaves the granted printer listed under Paired Devices
     writeLimit: 256,
   });
   await setFakes(page, { choice: 'cancel' });
-  const receipt = await placeOrder(page);
+  const receipt = await keyAndPlaceOrder(page);
   await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
   const granted = picker(page).getByRole('button', {
     name: 'Bluetooth serial printer serial:bluetooth:1',
@@ -322,7 +347,7 @@ test('a cancelled chooser leaves the granted printer listed under Paired Devices
   assert.equal(await page.getByRole('alertdialog').count(), 0);
   await connectRow(page, 'Bluetooth serial printer serial:bluetooth:1', 'Bluetooth serial printer');
   await receipt.getByRole('button', { name: 'Print', exact: true }).click();
-  const lines = await settled(async () => printedLines(await fakeRecord(page)));
+  const lines = await printedUntil(async () => printedLines(await fakeRecord(page)), toTotal('3'));
   assert.equal(lines[0], 'ZELKO APP');
   assert.equal((await fakeRecord(page)).choosers.length, 1);
   await page.context().close();
@@ -331,7 +356,7 @@ test('a cancelled chooser leaves the granted printer listed under Paired Devices
 for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
   test(`${kind}: the printer lost in the middle of a receipt brings Scan back; reconnected, the receipt prints whole`, async () => {
     const page = await realPrinterPage(fakes);
-    const receipt = await placeOrder(page);
+    const receipt = await keyAndPlaceOrder(page);
     await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
     await connectRow(page, row, name);
     await setFakes(page, { dropAtWrite: 3 });
@@ -350,7 +375,10 @@ for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
     await connectRow(page, row, name);
     const before = (await fakeRecord(page)).writes.length;
     await receipt.getByRole('button', { name: 'Print', exact: true }).click();
-    const lines = await settled(async () => printedLines(await fakeRecord(page), before));
+    const lines = await printedUntil(
+      async () => printedLines(await fakeRecord(page), before),
+      toTotal('3'),
+    );
     assert.equal(lines[0], 'ZELKO APP');
     assert.equal(lines[1], 'Receipt');
     const total = lines.indexOf('Total(3)');
@@ -363,17 +391,20 @@ for (const [kind, { fakes, row, name, opened }] of Object.entries(KINDS)) {
   test(`${kind}: after a reload the last printer reconnects with no chooser`, async () => {
     const { orderId } = await virtualReference();
     const page = await realPrinterPage(fakes);
-    await openYesterdaysHistory(page, orderId);
+    await openYesterdaysBet(page, orderId);
     await betDetail(page, orderId).getByRole('button', { name: 'Scan', exact: true }).click();
     await connectRow(page, row, name);
 
     await page.reload();
     await logIn(page, { login: boss.login, password: boss.password });
-    await openYesterdaysHistory(page, orderId);
+    await openYesterdaysBet(page, orderId);
     const detail = betDetail(page, orderId);
     await reconnected(detail);
     await detail.getByRole('button', { name: 'Print', exact: true }).click();
-    const lines = await settled(async () => printedLines(await fakeRecord(page)));
+    const lines = await printedUntil(
+      async () => printedLines(await fakeRecord(page)),
+      await historyReceiptEnd(detail),
+    );
     assert.ok(lines.includes(orderId), 'the receipt printed');
     const record = await fakeRecord(page);
     assert.deepEqual(record.choosers, []);
@@ -383,7 +414,7 @@ for (const [kind, { fakes, row, name, opened }] of Object.entries(KINDS)) {
 
   test(`${kind}: the printer going away between printouts brings Scan back`, async () => {
     const page = await realPrinterPage(fakes);
-    const receipt = await placeOrder(page);
+    const receipt = await keyAndPlaceOrder(page);
     await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
     await connectRow(page, row, name);
     const scan = receipt.getByRole('button', { name: 'Scan', exact: true });
@@ -434,7 +465,7 @@ for (const [kind, { fakes, first, second, refuse }] of Object.entries(PAIRS)) {
   test(`${kind}: a switch to a printer that cannot be reached keeps the one connected, which prints`, async () => {
     const page = await realPrinterPage(fakes);
     await setFakes(page, { choice: 'cancel' });
-    const receipt = await placeOrder(page);
+    const receipt = await keyAndPlaceOrder(page);
     await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
     const [row, name] = first;
     await picker(page).getByRole('button', { name: row, exact: true }).click();
@@ -448,7 +479,10 @@ for (const [kind, { fakes, first, second, refuse }] of Object.entries(PAIRS)) {
     await picker(page).waitFor({ state: 'detached' });
 
     await receipt.getByRole('button', { name: 'Print', exact: true }).click();
-    const lines = await settled(async () => printedLines(await fakeRecord(page)));
+    const lines = await printedUntil(
+      async () => printedLines(await fakeRecord(page)),
+      toTotal('3'),
+    );
     assert.deepEqual(lines.slice(0, 2), ['ZELKO APP', 'Receipt']);
     assert.ok(lines.includes('Total(3)'), 'the whole receipt printed');
     assert.equal(await receipt.getByRole('button', { name: 'Scan', exact: true }).count(), 0);
@@ -459,7 +493,7 @@ for (const [kind, { fakes, first, second, refuse }] of Object.entries(PAIRS)) {
 for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
   test(`${kind}: a printer that stops taking bytes mid-receipt: Print is busy, then Scan comes back with word that the receipt did not print, and it prints whole once reconnected`, async () => {
     const page = await realPrinterPage(fakes);
-    const receipt = await placeOrder(page);
+    const receipt = await keyAndPlaceOrder(page);
     await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
     await connectRow(page, row, name);
     await setFakes(page, { stallAtWrite: 3 });
@@ -480,7 +514,10 @@ for (const [kind, { fakes, row, name }] of Object.entries(KINDS)) {
     await connectRow(page, row, name);
     const before = (await fakeRecord(page)).writes.length;
     await print.click();
-    const lines = await settled(async () => printedLines(await fakeRecord(page), before));
+    const lines = await printedUntil(
+      async () => printedLines(await fakeRecord(page), before),
+      toTotal('3'),
+    );
     assert.deepEqual(lines.slice(0, 2), ['ZELKO APP', 'Receipt']);
     assert.ok(lines.includes('Total(3)'), 'the whole receipt printed');
     assert.deepEqual((await fakeRecord(page)).refused, []);
@@ -498,7 +535,7 @@ test("in a phone's window a printer's name stays on one line, its long address b
   });
   await page.setViewportSize({ width: 360, height: 740 });
   await setFakes(page, { choice: 'cancel' });
-  const receipt = await placeOrder(page);
+  const receipt = await keyAndPlaceOrder(page);
   await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
   const name = picker(page).getByText('MPT-II Thermal Printer', { exact: true });
   const box = await name.boundingBox();
@@ -509,7 +546,7 @@ test("in a phone's window a printer's name stays on one line, its long address b
 
 test('a browser with neither API: Scan says so in one sentence, with no empty picker', async () => {
   const page = await realPrinterPage({ writeLimit: 20 });
-  const receipt = await placeOrder(page);
+  const receipt = await keyAndPlaceOrder(page);
   await receipt.getByRole('button', { name: 'Scan', exact: true }).click();
   const alert = page.getByRole('alertdialog');
   await alert.getByText(NO_PRINTER_API, { exact: true }).waitFor();

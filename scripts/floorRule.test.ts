@@ -60,9 +60,29 @@ const BACK_UP: readonly (Planted & { says: string })[] = [
     code: "import { createFakeStore } from '../test/fakes';\nexport const x = createFakeStore;\n",
     says: 'src/test is for tests only',
   },
+  {
+    file: 'src/ui/planted.ts',
+    code: 'export const load = () => import(`../app/AppRoot`);\n',
+    says: 'src/ui stands below src/app',
+  },
+  {
+    file: 'src/newfolder/planted.ts',
+    code: "export { OrderScreen } from '../screens/order/OrderScreen';\n",
+    says: 'src/newfolder is on no floor',
+  },
+  {
+    file: 'src/ui/planted.ts',
+    code: "export { helper } from '../newfolder/helper';\n",
+    says: 'src/newfolder is on no floor',
+  },
+  {
+    file: 'src/ui/planted.test.tsx',
+    code: "import { AppRoot } from '../app/AppRoot';\nexport const x = AppRoot;\n",
+    says: 'src/ui stands below src/app',
+  },
 ];
 
-// Imports along a floor or down it, and a test's use of the test helpers.
+// Imports along a floor or down it, in a file or a test, and a test's use of the test helpers.
 const ALLOWED: readonly Planted[] = [
   {
     file: 'src/screens/order/planted.ts',
@@ -74,6 +94,14 @@ const ALLOWED: readonly Planted[] = [
   },
   { file: 'src/ui/planted.test.ts', code: "export { setup } from '../test/setup';\n" },
   { file: 'src/app/planted.ts', code: "export { KeyboardArea } from '../keyboard';\n" },
+  {
+    file: 'src/screens/order/planted.test.tsx',
+    code: "export { OrderScreen } from './OrderScreen';\nexport { Button } from '../../ui/Button';\nexport { setup } from '../../test/setup';\n",
+  },
+  {
+    file: 'src/printing/plantedLater.ts',
+    code: 'export const load = () => import(`./receipts`);\n',
+  },
 ];
 
 describe('the floor rule', () => {

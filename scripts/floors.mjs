@@ -2,9 +2,11 @@ import path from 'node:path';
 
 /**
  * The folders of src/ as floors, lowest first: a folder imports only from its own floor and the
- * ones below it (type imports included). A folder that is not listed stands on the floor of the
- * nearest listed folder above it in the tree (src/screens/order on src/screens'). The lint rule
- * `house/floor` and `scripts/importStructure.mjs` both read this list.
+ * ones below it (type imports included); so does a test, which may also use the test helpers. A
+ * folder that is not listed stands on the floor of the nearest listed folder above it in the
+ * tree (src/screens/order on src/screens'); one with no listed folder above it (a new folder of
+ * src/) is on no floor, which the lint rule `house/floor` refuses. That rule and
+ * `scripts/importStructure.mjs` both read this list.
  */
 export const FLOORS = [
   'src/strings',
@@ -23,6 +25,9 @@ export const FLOORS = [
 export const TEST_HELPERS = 'src/test';
 
 const within = (file, folder) => file === folder || file.startsWith(`${folder}/`);
+
+/** Whether a project-relative path lies in the app's sources, where every file has a floor. */
+export const isInSource = (file) => within(file, 'src');
 
 /**
  * The floor of a file or folder given relative to the project's root, with '/' between its parts:

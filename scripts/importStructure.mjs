@@ -133,6 +133,9 @@ for (const platform of ['native', 'web']) {
 const folders = [...new Set(files.map(folderOf))].sort((a, b) => level(a) - level(b));
 console.log(`floors: ${FLOORS.length}`);
 for (const folder of folders) console.log(`  ${floorName(folder).padEnd(20)} ${folder}`);
+const unplaced = folders.filter((folder) => floorOf(folder) === undefined);
+console.log(`folders on no floor: ${unplaced.length}`);
+for (const folder of unplaced) console.log(`  ${folder}`);
 console.log(`arrows: ${arrows.size} (${[...arrows.values()].flat().length} imports)`);
 console.log(`back-up arrows: ${backUp.length}`);
 for (const [key, behind] of backUp) {

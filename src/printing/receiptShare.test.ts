@@ -1,11 +1,11 @@
 import { readHistoryBet } from '../api/records/historyBet';
 import { Platform } from 'react-native';
-import { ShareHelper } from '../printing/ShareHelper';
-import { shareHistoryReceipt, shareOrderReceipt } from '../printing/receipts';
+import { ShareHelper } from './ShareHelper';
+import { shareHistoryReceipt, shareOrderReceipt } from './receipts';
 import { StringTable } from '../strings/StringTable';
 import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { RecordingAlerts, RecordingLog } from '../test/fakes';
-import { share } from './share';
+import { share } from '../platform/share';
 
 /**
  * What Android's share module is handed: it puts `content.title` into the message's subject

@@ -1,9 +1,9 @@
 import { readHistoryBet } from '../api/records/historyBet';
-import { shareHistoryReceipt, shareOrderReceipt } from '../printing/receipts';
+import { shareHistoryReceipt, shareOrderReceipt } from './receipts';
 import { FakePrinterBridge } from '../test/FakePrinterBridge';
 import { StringTable } from '../strings/StringTable';
 import { RecordingAlerts, RecordingLog } from '../test/fakes';
-import { share, shareStore } from './share.web';
+import { share, shareStore } from '../platform/share.web';
 
 /** The browser's Web Share API: `title` is what a target takes as the message's subject. */
 const webShares: ShareData[] = [];

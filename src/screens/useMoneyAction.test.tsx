@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import type { RequestFailure } from '../api/ApiClient';
 import type { Answer } from '../api/answer';
-import { BetHistoryScreen } from '../screens/history/BetHistoryScreen';
-import { DownlineScreen } from '../screens/downline/DownlineScreen';
-import { OrderScreen } from '../screens/order/OrderScreen';
+import { BetHistoryScreen } from './history/BetHistoryScreen';
+import { DownlineScreen } from './downline/DownlineScreen';
+import { OrderScreen } from './order/OrderScreen';
 import type { StringKey } from '../strings/StringTable';
-import { ServicesProvider } from './AppServices';
+import { ServicesProvider } from '../services/AppServices';
 import { flush, setup, TestSystemBars } from '../test/setup';
 import { ALI } from '../test/agents';
 

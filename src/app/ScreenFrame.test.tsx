@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
-import { HomeMenu } from '../../app/HomeMenu';
-import { ReportMenu } from '../../app/ReportMenu';
-import { flush, setup } from '../../test/setup';
-import { DownlineScreen } from '../downline/DownlineScreen';
-import { BetHistoryScreen } from '../history/BetHistoryScreen';
-import { OrderScreen } from '../order/OrderScreen';
-import { DailyReportScreen } from '../reports/DailyReportScreen';
-import { DrawtimeReportScreen } from '../reports/DrawtimeReportScreen';
+import { HomeMenu } from './HomeMenu';
+import { ReportMenu } from './ReportMenu';
+import { flush, setup } from '../test/setup';
+import { DownlineScreen } from '../screens/downline/DownlineScreen';
+import { BetHistoryScreen } from '../screens/history/BetHistoryScreen';
+import { OrderScreen } from '../screens/order/OrderScreen';
+import { DailyReportScreen } from '../screens/reports/DailyReportScreen';
+import { DrawtimeReportScreen } from '../screens/reports/DrawtimeReportScreen';
 
 /** An element of the drawn tree, as the queries give it. */
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
