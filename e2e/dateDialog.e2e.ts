@@ -15,7 +15,7 @@ const app = appForFile({ viewport: { width: 360, height: 740 }, phone: true }, (
 test('a day outside the bounds is refused with the range; a day inside goes out as YYYY-MM-DD', async () => {
   const { page } = app;
   await openReport(page, 'Daily Report');
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await page.getByRole('button', { name: /, Date$/ }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   const field = dialog.getByLabel('Date', { exact: true });
   const ok = dialog.getByRole('button', { name: 'OK', exact: true });
@@ -32,5 +32,5 @@ test('a day outside the bounds is refused with the range; a day inside goes out 
   );
   await ok.click();
   assert.equal(JSON.parse((await asked).postData() ?? '{}').data?.date, yesterday);
-  await page.getByRole('button', { name: 'Date', exact: true }).getByText(yesterday).waitFor();
+  await page.getByRole('button', { name: /, Date$/ }).getByText(yesterday).waitFor();
 });

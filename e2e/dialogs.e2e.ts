@@ -258,7 +258,7 @@ function dialogChecks(page: Page, t: (key: StringKey) => string, language: Langu
     [
       'date dialog',
       async () => {
-        await page.getByRole('button', { name: t('date'), exact: true }).click();
+        await page.getByRole('button', { name: new RegExp(`, ${t('date')}$`) }).click();
         await dateDialog.waitFor();
         // The browser's own calendar input, bounded as the Android dialog is, in the language
         // of the page: the phone's browser opens its calendar from it.

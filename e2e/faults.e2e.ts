@@ -398,7 +398,7 @@ test('reports: a failed day or draw leaves the screen waiting; the next pick sho
   await freshStart({ loggedIn: true });
   const { page } = app;
   const loading = page.getByLabel('Loading', { exact: true });
-  const dateField = page.getByRole('button', { name: 'Date', exact: true });
+  const dateField = page.getByRole('button', { name: /, Date$/ });
   await openReport(page, 'Daily Report');
   await loading.waitFor({ state: 'detached' });
   const today = (await dateField.textContent()) ?? '';

@@ -64,7 +64,7 @@ async function sell(page: Page, keys: readonly string[]) {
 }
 
 async function pickDay(page: Page, day: string) {
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await page.getByRole('button', { name: /, Date$/ }).click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.waitFor();
   await dialog.getByLabel('Date').fill(day);

@@ -122,7 +122,7 @@ test('the void confirmation focuses Cancel: Enter keeps the bet', async () => {
 
 test('Enter confirms the date dialog with the day typed into it', async () => {
   const { page } = app;
-  const dateButton = page.getByRole('button', { name: 'Date', exact: true });
+  const dateButton = page.getByRole('button', { name: /, Date$/ });
   await dateButton.click();
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   await dialog.waitFor();
@@ -137,5 +137,5 @@ test('Enter confirms the date dialog with the day typed into it', async () => {
   await page.getByText(yesterday, { exact: true }).waitFor();
   await page.evaluate(() => new Promise(requestAnimationFrame));
   assert.equal(await dialog.count(), 0, 'the dialog does not open again');
-  assert.equal(await focused(page), 'Date');
+  assert.equal(await focused(page), `${yesterday}, Date`);
 });

@@ -118,7 +118,7 @@ test('every screen and dialog at 200 % text with long content', async () => {
   await shoot(page, 'bet-detail');
   await detail.getByRole('button', { name: 'Close', exact: true }).click();
   await detail.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Date', exact: true }).click();
+  await page.getByRole('button', { name: /, Date$/ }).click();
   await page.getByRole('alertdialog', { name: 'Pick a date' }).waitFor();
   await shoot(page, 'date-dialog');
   await alert.getByRole('button').first().click();

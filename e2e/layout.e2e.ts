@@ -412,7 +412,7 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
       async () => {
         await closeSheet();
         await detail.getByRole('button', { name: 'Close', exact: true }).click();
-        await byName(t('date')).click();
+        await page.getByRole('button', { name: new RegExp(`, ${t('date')}$`) }).click();
         await alert.waitFor();
       },
     ],

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { bm } from '../src/strings/bm';
 import { cn } from '../src/strings/cn';
-import { appForFile, logIn } from './harness';
+import { appForFile, logIn, waitUntil } from './harness';
 
 const app = appForFile();
 
@@ -36,7 +36,11 @@ for (const [language, table] of [
     await page.evaluate((code) => window.localStorage.setItem('language', code), language);
     await page.reload();
     await login().waitFor();
-    assert.equal(await page.getByLabel('Language').inputValue(), language);
+    // The stored language reaches the picker right after the login's first frame.
+    await waitUntil(
+      async () => (await page.getByLabel('Language').inputValue()) === language,
+      `the language picker to show the stored ${language}`,
+    );
     app.setFaults({ 'User/agentLogin': { drop: true } });
     await page.getByLabel('Username').fill(boss.login);
     await page.getByLabel('Password').fill(boss.password);

@@ -9,7 +9,7 @@ const app = appForFile({}, async ({ page }) => {
   await logIn(page, { login: boss.login, password: boss.password });
 });
 
-const dateField = (page: Page) => page.getByRole('button', { name: 'Date', exact: true });
+const dateField = (page: Page) => page.getByRole('button', { name: /, Date$/ });
 
 async function waitForDate(page: Page, day: string) {
   await dateField(page).filter({ hasText: day }).waitFor();

@@ -179,7 +179,7 @@ export async function pickHistoryDay(page: Page, day: string): Promise<string[]>
     `the day ${day}`,
     (fields) => fields.date === day,
     async () => {
-      await page.getByRole('button', { name: 'Date', exact: true }).click();
+      await page.getByRole('button', { name: /, Date$/ }).click();
       const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
       await dialog.getByLabel('Date').fill(day);
       await dialog.getByRole('button', { name: 'OK', exact: true }).click();

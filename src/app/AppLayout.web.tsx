@@ -50,7 +50,7 @@ export const AppLayout: AppLayoutComponent = function AppLayout({ children }) {
   let paper: React.ReactNode = null;
   if (hasPaper && inColumn) {
     paper = (
-      <View style={styles.side}>
+      <View style={styles.side} role="complementary" aria-label="Printer">
         {views ? <views.PrinterPaper printer={views.pageVirtualPrinter()} /> : null}
       </View>
     );

@@ -6,6 +6,7 @@ import { Spinner } from '../ui/Spinner';
 import { afterLoginParts } from './afterLoginParts';
 import { firstScreenShown, useLater } from './later';
 import { useShell, type Shell } from './shell';
+import { useScreenArrival } from './useScreenArrival';
 
 /**
  * The login, and the scene router beside it once its code has arrived (fetched once the login
@@ -16,6 +17,7 @@ export function AppScenes({ shell }: { shell: Shell }) {
   const { loginKey, loginOpen, routerShown, routerStart } = useShell(shell);
   const parts = useLater(afterLoginParts);
   useEffect(firstScreenShown, []);
+  useScreenArrival(shell);
   let router: React.ReactNode = null;
   if (parts) {
     router = (

@@ -10,7 +10,7 @@ export function HomeMenu() {
   const onDownline = () => moves.resetTo('downlineManagement');
   const onReport = () => moves.resetTo('reportMain');
   return (
-    <ScreenFrame>
+    <ScreenFrame title={strings.t('home_page')}>
       <MenuList
         entries={[
           { label: strings.t('order_page'), onPress: onOrder },

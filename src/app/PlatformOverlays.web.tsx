@@ -1,5 +1,5 @@
 import React, { useRef, useState, type RefObject } from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { alertStore, type AlertRequest } from '../platform/alerts.web';
 import { formatDay, parseDay } from '../platform/calendarDay';
@@ -12,6 +12,7 @@ import { languageTag } from '../strings/languageTag';
 import { Button } from '../ui/Button';
 import { FadingScrollView } from '../ui/FadingScrollView.web';
 import { keepWhole } from '../ui/keepWhole';
+import { PageLayer } from '../ui/PageLayer';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import { useInsetPadding } from '../ui/useInsetPadding';
 import { colors, spacing, type } from '../ui/theme';
@@ -19,7 +20,8 @@ import type { PlatformOverlaysComponent } from './PlatformOverlays.types';
 
 /**
  * The in-page stand-ins for what Android draws itself: alerts, toasts, the share sheet and the
- * date dialog. Each dialog is a transparent Modal, so a dialog opened later stands on top.
+ * date dialog. Each dialog is a layer of its own over the whole page, so a dialog opened later
+ * stands on top.
  */
 export const PlatformOverlays: PlatformOverlaysComponent = function PlatformOverlays() {
   const alertItems = useOverlayItems(alertStore);
@@ -71,12 +73,13 @@ function Dialog({
   buttons: React.ReactNode;
   children: React.ReactNode;
 }) {
-  useDialogFocus(focus);
+  const backdrop = useRef(null);
+  useDialogFocus(focus, backdrop);
   // The window less the system bars and a margin all round, where a dialog may stand.
   const backdropPadding = useInsetPadding(spacing.md);
   return (
-    <Modal transparent visible animationType="none">
-      <View style={[styles.backdrop, backdropPadding]}>
+    <PageLayer>
+      <View ref={backdrop} style={[styles.backdrop, backdropPadding]}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
           <FadingScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}
@@ -84,7 +87,7 @@ function Dialog({
           <View style={styles.buttons}>{buttons}</View>
         </View>
       </View>
-    </Modal>
+    </PageLayer>
   );
 }
 

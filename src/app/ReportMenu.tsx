@@ -8,7 +8,7 @@ export function ReportMenu() {
   const onDaily = () => moves.resetTo('reportDaily');
   const onDrawtime = () => moves.resetTo('reportDrawtime');
   return (
-    <ScreenFrame>
+    <ScreenFrame title={strings.t('report_page')}>
       <MenuList
         entries={[
           { label: strings.t('daily_report'), onPress: onDaily },

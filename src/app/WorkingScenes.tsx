@@ -91,6 +91,8 @@ export function WorkingScenes({
       initialState={initialState}
       onReady={onReady}
       onStateChange={onStateChange}
+      // The shell names each screen in the page's title, in the agent's language.
+      documentTitle={{ enabled: false }}
     >
       <Root.Navigator screenOptions={noBar}>
         {GROUPS.map(({ group, component, getComponent }) =>

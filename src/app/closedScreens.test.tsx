@@ -151,7 +151,7 @@ const settle = () =>
     await new Promise<void>((resolve) => setImmediate(resolve));
   });
 
-async function press(name: string) {
+async function press(name: string | RegExp) {
   fireEvent.press(screen.getAllByRole('button', { name })[0]!);
   await settle();
 }
@@ -286,7 +286,7 @@ const CASES: Case[] = [
         opened.alerts.press('OK');
         await flush();
       });
-      await press('Date');
+      await press(/, Date$/);
       fireEvent.press(screen.getAllByRole('button', { name: /^Order ID:/ })[0]!);
       opened.printer.hold();
       await press('Print');
@@ -421,7 +421,7 @@ const CASES: Case[] = [
       answerAll(opened);
       await settle();
       await press('Next day');
-      await press('Date');
+      await press(/, Date$/);
       await printFromPreview(opened);
       expect(opened.api.pending('Report/dailyReportSummary')).toHaveLength(1);
       expect(opened.dateDialog.requests).toHaveLength(1);
@@ -463,7 +463,7 @@ const CASES: Case[] = [
       await settle();
       fireEvent(screen.getByLabelText('Draw'), 'onValueChange', '2-3');
       await settle();
-      await press('Date');
+      await press(/, Date$/);
       await printFromPreview(opened);
       expect(opened.api.pending('Report/dailyDrawSpecific')).toHaveLength(1);
       expect(opened.dateDialog.requests).toHaveLength(1);

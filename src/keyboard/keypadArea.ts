@@ -1,3 +1,5 @@
+import { TOUCH_TARGET } from '../ui/theme';
+
 /** The window that the keypad's sizes are shares of, and where the keypad stands. */
 export interface KeypadArea {
   width: number;
@@ -50,12 +52,34 @@ const ROWS = 4;
 /** A key's thin border, above and below its label. */
 const KEY_BORDERS = 1;
 
-/** The space on every side of a key's label: 1.5 % of the window's height, or less where that
- * would take the keypad over its share of a short window. */
+/** The height of a key: its label's line, the space above and below it, and its border. */
+export function keyHeight(space: number, fontScale: number): number {
+  return labelLine(fontScale) + 2 * space + KEY_BORDERS;
+}
+
+function labelLine(fontScale: number): number {
+  return KEY_LABEL_LINE * Math.min(fontScale, KEY_LABEL_MAX_SCALE);
+}
+
+/**
+ * Beside the content the keypad's rows grow to a touch target within this share of the
+ * window's height; the rest stays for the bands above and below it.
+ */
+const KEYPAD_BESIDE_SHARE = 2 / 3;
+
+/**
+ * The space on every side of a key's label: 1.5 % of the window's height, and at least what
+ * makes a key a touch target tall (a phone on its side), but not so much that the keypad takes
+ * more than its share of a short window: there the order text it keys comes first.
+ */
 export function keySpace(area: KeypadArea, fontScale: number): number {
+  const line = labelLine(fontScale);
+  const spaceFor = (keyTall: number) => Math.max(0, (keyTall - line - KEY_BORDERS) / 2);
   const natural = area.height * 0.015;
-  if (area.beside) return natural;
-  const line = KEY_LABEL_LINE * Math.min(fontScale, KEY_LABEL_MAX_SCALE);
-  const row = (area.height * KEYPAD_MAX_SHARE) / ROWS;
-  return Math.max(0, Math.min(natural, (row - line - KEY_BORDERS) / 2));
+  if (area.beside) {
+    const room = spaceFor((area.height * KEYPAD_BESIDE_SHARE) / ROWS);
+    return Math.max(natural, Math.min(spaceFor(TOUCH_TARGET), room));
+  }
+  const wanted = Math.max(natural, spaceFor(TOUCH_TARGET));
+  return Math.min(wanted, spaceFor((area.height * KEYPAD_MAX_SHARE) / ROWS));
 }

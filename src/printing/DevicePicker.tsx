@@ -5,6 +5,7 @@ import { breakAround } from '../ui/breakAround';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 import { Button } from '../ui/Button';
 import { SlidePage } from '../ui/SlidePage';
+import { WordBreak } from '../ui/WordBreak';
 import type { PickerLabels } from './PrinterConnection.types';
 
 /** The device's address when it has one; a record without one is never listed. */
@@ -35,6 +36,7 @@ export function DeviceRow({ name, address, onPress }: DeviceRowProps) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <Text style={styles.rowName}>{shown}</Text>
+      <WordBreak />
       <Text style={styles.rowAddress}>{address}</Text>
     </Pressable>
   );
@@ -106,7 +108,7 @@ export const DevicePicker = memo(function DevicePicker({
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <Text style={styles.headingText} accessibilityRole="header">
+      <Text style={styles.headingText} accessibilityRole="header" aria-level={2}>
         {text}
       </Text>
     </View>

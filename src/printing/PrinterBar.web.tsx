@@ -1,8 +1,9 @@
 import React, { useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { createOverlayStore, useOverlayItems } from '../platform/overlayStore.web';
 import { PRINTER_BAR } from '../ui/browserWindow.web';
 import { colors, spacing, type } from '../ui/theme';
+import { PageLayer } from '../ui/PageLayer';
 import { useDialogFocus } from '../ui/useDialogFocus.web';
 import type { VirtualPrinter } from './bridge/virtualPrinter';
 import { PrinterPaper } from './PrinterPaper.web';
@@ -30,7 +31,8 @@ export function PrinterBar({ printer, lying }: { printer: VirtualPrinter; lying:
   const { width } = useWindowDimensions();
   const withStatus = !lying && width >= STATUS_ROOM;
   return (
-    <View style={lying ? styles.side : styles.top}>
+    // Beside the app, as a printer stands beside the phone: the app's dialogs leave it in reach.
+    <View style={lying ? styles.side : styles.top} role="complementary" aria-label="Printer">
       {withStatus ? (
         <Text style={styles.status} numberOfLines={2}>
           {device ? `Printer: ${device.name || device.address}` : 'Printer: not connected'}
@@ -52,10 +54,11 @@ export function PrinterBar({ printer, lying }: { printer: VirtualPrinter; lying:
 /** The paper over the app; it holds the focus while open and hands it back when it closes. */
 function PaperSheet({ printer, onHide }: { printer: VirtualPrinter; onHide: () => void }) {
   const sheet = useRef(null);
-  useDialogFocus(sheet);
+  const backdrop = useRef(null);
+  useDialogFocus(sheet, backdrop);
   return (
-    <Modal transparent visible animationType="none">
-      <View style={styles.backdrop}>
+    <PageLayer>
+      <View ref={backdrop} style={styles.backdrop}>
         <View
           ref={sheet}
           tabIndex={-1}
@@ -67,7 +70,7 @@ function PaperSheet({ printer, onHide }: { printer: VirtualPrinter; onHide: () =
           <PrinterPaper printer={printer} onHide={onHide} />
         </View>
       </View>
-    </Modal>
+    </PageLayer>
   );
 }
 

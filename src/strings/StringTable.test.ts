@@ -36,6 +36,7 @@ const OWN_KEYS = [
   'credit_moved_otherwise',
   'credit_not_checked',
   'date_out_of_range',
+  'home_page',
 ] as const;
 
 describe('StringTable', () => {

@@ -125,4 +125,7 @@ export const bm: StringTableTexts = {
     'Baki tidak dapat dimuatkan semula, jadi tidak diketahui sama ada kredit telah berjaya. Semak senarai sebelum anda menghantarnya sekali lagi.',
   // The web date dialog, when the day keyed in is not one it may take.
   date_out_of_range: 'Pilih hari dari {from} hingga {to}.',
+
+  // The name of the home screen, in its heading and the page's title.
+  home_page: 'Laman Utama',
 };

@@ -117,4 +117,7 @@ export const cn: StringTableTexts = {
     '无法重新载入余额，所以不知道这笔额度是否已经生效。请先查看列表，再重新发送。',
   // The web date dialog, when the day keyed in is not one it may take.
   date_out_of_range: '请选择 {from} 至 {to} 之间的日期。',
+
+  // The name of the home screen, in its heading and the page's title.
+  home_page: '主页',
 };

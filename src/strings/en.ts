@@ -125,6 +125,9 @@ export const en = {
     'The balance could not be loaded again, so it is not known whether the credit went through. Check the list before you send it again.',
   // The web date dialog, when the day keyed in is not one it may take.
   date_out_of_range: 'Pick a day from {from} to {to}.',
+
+  // The name of the home screen, in its heading and the page's title.
+  home_page: 'Home',
 } as const;
 
 export type StringKey = keyof typeof en;

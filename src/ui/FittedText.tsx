@@ -12,8 +12,6 @@ export interface FittedTextProps {
    */
   smallest?: number;
   accessibilityRole?: 'header';
-  accessibilityLabel?: string;
-  accessibilityValue?: { text: string };
 }
 
 /**

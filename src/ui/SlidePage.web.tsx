@@ -16,7 +16,10 @@ export function SlidePage({ visible, ...page }: SlidePageProps) {
   return visible ? <OpenPage {...page} /> : null;
 }
 
-/** A page while it is shown: it holds the focus, and hands it back when it goes. */
+/**
+ * A page while it is shown: it holds the focus, the rest of the app inert beneath it, and hands
+ * the focus back when it goes.
+ */
 function OpenPage({ onRequestClose, ...body }: Omit<SlidePageProps, 'visible'>) {
   const backButton = useBackButton();
   const close = useStableCallback(onRequestClose);

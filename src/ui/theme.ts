@@ -14,13 +14,16 @@ export const colors = {
   onDanger: '#ffffff',
   header: '#12263f',
   onHeader: '#ffffff',
-  placeholder: '#8a919c',
+  /** Light enough to read as a hint, dark enough to read at 4.5:1 on white and the page. */
+  placeholder: '#636a76',
   overlay: 'rgba(0, 0, 0, 0.45)',
   /** Downline list rows alternate these two, from the first row. */
   rowEven: '#b7b1bd',
   rowOdd: '#ffffff',
   cancelButton: '#ced4d2',
   deleteButton: '#FF0000',
+  /** White on this red reads at 4:1 only; black at 5.25:1. */
+  onDeleteButton: '#000000',
   okButton: '#26df26',
   /** The browser's page around the phone column. */
   page: '#d9dce1',

@@ -106,7 +106,7 @@ describe('BalanceHeader at large text (font scale 2, as the test phone has it)',
     fireEvent(balance(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width, height: 56 } },
     });
-    const { fontSize } = StyleSheet.flatten(balance().props.style);
+    const { fontSize } = StyleSheet.flatten(screen.getByText(`$${amount}`).props.style);
     const room = width - 2 * 12;
     expect(textWidthBound(`$${amount}`, (fontSize as number) * 2, true)).toBeLessThanOrEqual(room);
     // The title gives way first: it may wrap, the balance keeps to one line of its own.

@@ -4,6 +4,7 @@ import { textWidthBound } from '../../ui/textWidth';
 import { displayText, hasMember, member } from '../../api/answer';
 import { afterFrame } from '../../platform/afterFrame';
 import { useServices } from '../../services/AppServices';
+import { NamedFigure } from '../../ui/NamedFigure';
 import { colors, spacing, type } from '../../ui/theme';
 import { useWhileOpen } from '../../services/useWhileOpen';
 
@@ -66,18 +67,13 @@ const BalanceBand = memo(function BalanceBand({ balance }: { balance: string }) 
   return (
     <View
       style={styles.band}
-      accessibilityRole="header"
+      role="banner"
       onLayout={(event) => setRoom(event.nativeEvent.layout.width - 2 * spacing.md)}
     >
       <Text style={styles.title}>Brisko Orvane</Text>
-      {/* The value goes with the label, so a screen reader says the figure too. */}
-      <Text
-        style={[styles.balance, { fontSize }]}
-        accessibilityLabel="Balance"
-        accessibilityValue={{ text }}
-      >
-        {text}
-      </Text>
+      <NamedFigure name="Balance" value={text} style={styles.balance}>
+        <Text style={[styles.balanceText, { fontSize }]}>{text}</Text>
+      </NamedFigure>
     </View>
   );
 });
@@ -98,5 +94,6 @@ const styles = StyleSheet.create({
   },
   title: { flexShrink: 1, color: colors.onHeader, fontSize: type.large, fontWeight: '700' },
   // On a line of its own it keeps to the right, where the balance always stands.
-  balance: { marginLeft: 'auto', color: colors.onHeader, fontWeight: '700' },
+  balance: { marginLeft: 'auto' },
+  balanceText: { color: colors.onHeader, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { createContext, memo, useContext } from 'react';
-import { Switch, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Switch, type StyleProp, type TextStyle } from 'react-native';
 import { isLooseZero } from '../../api/answer';
 import { fieldStyles, LabelledField, PickerFrame } from '../../ui/LabelledField';
 import { TextField } from '../../ui/TextField';
+import { TOUCH_TARGET } from '../../ui/theme';
 import { INITIAL_FORM, type AgentForm } from './agentForm';
 
 export type TextFieldName = 'tempName' | 'tempLogin' | 'tempPassword' | 'tempCommissionUpline';
@@ -113,7 +114,17 @@ export const FormSwitch = memo(function FormSwitch({
 }) {
   return (
     <LabelledField label={label}>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onToggle} />
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onToggle}
+        style={styles.switch}
+      />
     </LabelledField>
   );
+});
+
+const styles = StyleSheet.create({
+  // The switch's own box is what a finger must hit.
+  switch: { height: TOUCH_TARGET },
 });

@@ -141,7 +141,7 @@ export const AgentPage = memo(function AgentPage({
             <Button
               label={t('delete')}
               color={colors.deleteButton}
-              textColor={colors.onDanger}
+              textColor={colors.onDeleteButton}
               disabled={busy}
               onPress={onDelete}
               style={wholeLabel(t('delete'))}

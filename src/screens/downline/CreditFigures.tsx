@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { displayText } from '../../api/answer';
 import { Button } from '../../ui/Button';
 import { FittedText } from '../../ui/FittedText';
+import { NamedFigure } from '../../ui/NamedFigure';
 import { LabelledField } from '../../ui/LabelledField';
 import { textWidthBound } from '../../ui/textWidth';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
@@ -80,14 +81,11 @@ const Figure = memo(function Figure({
 }) {
   return (
     <LabelledField label={label} style={style}>
-      <FittedText
-        style={styles.amount}
-        smallest={type.body}
-        accessibilityLabel={label}
-        accessibilityValue={{ text: value }}
-      >
-        {value}
-      </FittedText>
+      <NamedFigure name={label} value={value}>
+        <FittedText style={styles.amount} smallest={type.body}>
+          {value}
+        </FittedText>
+      </NamedFigure>
     </LabelledField>
   );
 });

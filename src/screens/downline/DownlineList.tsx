@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import type { DownlineAgent } from '../../api/records/downlineAgent';
 import { useServices } from '../../services/AppServices';
+import { WordBreak } from '../../ui/WordBreak';
 import { keepWhole } from '../../ui/keepWhole';
 import { useListScrollsAlone } from '../../ui/ListFrame';
 import { colors } from '../../ui/theme';
@@ -170,7 +171,9 @@ const AgentRow = memo(function AgentRow({
       <View style={[styles.nameCell, cellStyleOf(cellWidth)]}>
         <WholeWords style={styles.name}>{name}</WholeWords>
       </View>
+      <WordBreak />
       <Text style={[cell, keepWhole]}>{wallet}</Text>
+      <WordBreak />
       <Text style={[cell, keepWhole]}>{status}</Text>
     </Pressable>
   );

@@ -19,6 +19,7 @@ export function DownlineScreen() {
   const pageProps = { ...page.pageProps, busy };
   return (
     <ScreenFrame
+      title={strings.t('downline_page')}
       pages={
         <AgentFormValues.Provider value={page.agentForm}>
           <AgentPage

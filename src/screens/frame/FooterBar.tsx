@@ -21,7 +21,7 @@ export const FooterBar = memo(function FooterBar() {
     moves.resetTo('auth');
   };
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} role="navigation">
       <Button label="Home" onPress={onHome} disabled={held} style={styles.button} />
       <Button label="Buy" onPress={onOrder} disabled={held} style={styles.button} />
       <Button label="Logout" onPress={onLogout} disabled={held} style={styles.button} />

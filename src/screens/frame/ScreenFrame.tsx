@@ -3,11 +3,14 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { KeypadNeedReport, type KeypadNeed } from '../../keyboard';
 import { BalanceHeader } from '../balance/BalanceHeader';
 import { FooterBar } from './FooterBar';
+import { ScreenHeading } from './ScreenHeading';
 import { colors } from '../../ui/theme';
 import { InsetView } from '../../ui/InsetView';
 import type { DevicePickerSlot } from '../../printing/PrinterConnection.types';
 
 export interface ScreenFrameProps {
+  /** The screen's name, in the agent's language: its heading and the page's title. */
+  title: string;
   /** Handed to the balance header, which fetches again on every redraw of the host. */
   isPost?: boolean;
   children: React.ReactNode;
@@ -25,10 +28,18 @@ export interface ScreenFrameProps {
  * under the navigation bar. While the soft keyboard is up the footer stands on it. Pages that
  * slide in cover the whole screen and keep clear of the bars themselves.
  */
-export function ScreenFrame({ isPost, children, pages, picker }: ScreenFrameProps) {
+export function ScreenFrame({ title, isPost, children, pages, picker }: ScreenFrameProps) {
   return (
     <InsetView style={styles.screen}>
-      <Bands header={<BalanceHeader isPost={isPost} />} body={children} />
+      <Bands
+        header={<BalanceHeader isPost={isPost} />}
+        body={
+          <>
+            <ScreenHeading title={title} />
+            {children}
+          </>
+        }
+      />
       {pages}
       {picker?.page}
     </InsetView>
@@ -62,7 +73,7 @@ function Bands({ header, body }: { header: React.ReactNode; body: React.ReactNod
       <View style={band} onLayout={measure('header')} testID="header-band">
         {header}
       </View>
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <KeypadNeedReport.Provider value={setKeypadNeed}>{body}</KeypadNeedReport.Provider>
       </View>
       <View style={band} onLayout={measure('footer')} testID="footer-band">

@@ -35,12 +35,15 @@ describe('a screen with the keypad up in a short window', () => {
   ])(
     '%s (a screen %s tall, a keypad needing %s): the bands give way: %s',
     async (_, screenHeight, need, giveWay) => {
-      const { rerender } = setup(<ScreenFrame>{<Body need={null} />}</ScreenFrame>, {
-        loggedIn: true,
-      }).screen;
+      const { rerender } = setup(
+        <ScreenFrame title="Buy Bet">{<Body need={null} />}</ScreenFrame>,
+        {
+          loggedIn: true,
+        },
+      ).screen;
       await act(flush);
       layOut(screenHeight);
-      rerender(<ScreenFrame>{<Body need={need} />}</ScreenFrame>);
+      rerender(<ScreenFrame title="Buy Bet">{<Body need={need} />}</ScreenFrame>);
       await act(flush);
       expect([gone('header-band'), gone('footer-band')]).toEqual([giveWay, giveWay]);
     },

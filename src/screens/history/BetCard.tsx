@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
-import { colors, spacing, type } from '../../ui/theme';
+import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { WholeWords } from '../../ui/WholeWords';
 import { cardLines } from './historyRules';
@@ -30,20 +30,28 @@ export const BetCard = memo(function BetCard({
   onPaid,
   actionsDisabled = false,
 }: BetCardProps) {
-  const lines = cardLines(bet, t);
+  const [idLine = '', ...otherLines] = cardLines(bet, t);
   const { orderIdAsReceived: orderId, offersVoid: canVoid, offersPaid: canPay } = bet;
   const open = () => onOpen(bet);
   return (
     // The outer area catches taps between the buttons; it is not itself an accessibility
     // element, so a screen reader still reaches the buttons inside it one by one.
     <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={lines[0]} onPress={open}>
-        {lines.map((line, index) => (
-          <WholeWords key={index} style={styles.line}>
-            {line}
-          </WholeWords>
-        ))}
+      {/* The button shows what it is named by, so voice control finds it by what it shows; the
+          other lines follow it as text. */}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={idLine}
+        onPress={open}
+        style={styles.opener}
+      >
+        <WholeWords style={styles.line}>{idLine}</WholeWords>
       </Pressable>
+      {otherLines.map((line, index) => (
+        <WholeWords key={index} style={styles.line}>
+          {line}
+        </WholeWords>
+      ))}
       {canVoid || canPay ? (
         <View style={styles.buttons}>
           {canVoid ? (
@@ -77,8 +85,8 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: 6,
     backgroundColor: colors.surface,
-    gap: spacing.sm,
   },
+  opener: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
-  buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap' },
+  buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap', marginTop: spacing.sm },
 });

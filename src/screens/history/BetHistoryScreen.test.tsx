@@ -66,7 +66,7 @@ async function pickDay(
   { dateDialog }: Rendered,
   day: { year: number; month: number; day: number },
 ) {
-  fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Date$/ }));
   await act(flush);
   await release(() => dateDialog.requests[dateDialog.requests.length - 1]!.settle(day));
 }
@@ -234,7 +234,7 @@ describe('BetHistoryScreen', () => {
 
   test('cancelling the date dialog changes nothing and sends nothing', async () => {
     const { api, dateDialog } = await openWith();
-    fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+    fireEvent.press(screen.getByRole('button', { name: /, Date$/ }));
     await release(() => dateDialog.requests[0]!.settle(null));
     expect(api.sent('Bet/showBets')).toHaveLength(1);
   });
@@ -299,8 +299,12 @@ describe('BetHistoryScreen', () => {
       bet(3, { void: '1', paid: 1 }),
       bet(4, { void: '', paid: false }),
     );
-    expect(within(card(1)).getByText('Time Sold: 2030-03-05 09:30:00')).toBeTruthy();
-    expect(within(card(1)).getByText('Total: 10')).toBeTruthy();
+    // The card's button is its order id line; its other lines follow it, in the same card.
+    let whole = card(1);
+    while (whole.parent && within(whole).queryByText(/^Total: /) === null) whole = whole.parent;
+    const lines = within(whole);
+    expect(lines.getByText('Time Sold: 2030-03-05 09:30:00')).toBeTruthy();
+    expect(lines.getByText('Total: 10')).toBeTruthy();
     // Each card is followed by its own buttons.
     expect(
       screen

@@ -61,7 +61,7 @@ export function BetHistoryScreen() {
   );
 
   return (
-    <ScreenFrame pages={pages} picker={printerConnection.devicePicker}>
+    <ScreenFrame title={t('history_page')} pages={pages} picker={printerConnection.devicePicker}>
       <VirtualizedList
         data={history.response}
         getItem={betAt}

@@ -58,7 +58,8 @@ export function HistoryFilterBar({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={t('date')}
+        // Begins with the day it shows, so voice control finds it by what it shows.
+        accessibilityLabel={`${date}, ${t('date')}`}
         onPress={onDate}
         style={fieldStyles().frame}
       >

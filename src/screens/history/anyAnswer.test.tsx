@@ -223,7 +223,7 @@ describe('BetHistoryScreen under any answer', () => {
             } else if (filter === 'draw') {
               fireEvent(screen.getByLabelText('Riddle'), 'onValueChange', '2.3', 0);
             } else {
-              fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+              fireEvent.press(screen.getByRole('button', { name: /, Date$/ }));
               await act(flush);
               await act(async () => {
                 rendered.dateDialog.requests[0]!.settle({ year: 2030, month: 3, day: 1 });

@@ -38,7 +38,7 @@ export function LoginScreen() {
   const insetPadding = useInsetPadding();
 
   return (
-    <View style={[styles.screen, insetPadding]}>
+    <View style={[styles.screen, insetPadding]} role="main">
       {/* A window the soft keyboard has shortened (a phone on its side) leaves the form less
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView

@@ -32,6 +32,7 @@ export function OrderScreen() {
 
   return (
     <ScreenFrame
+      title={t('order_page')}
       isPost={form.isPostApi}
       picker={devicePicker}
       pages={

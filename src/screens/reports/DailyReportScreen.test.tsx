@@ -51,7 +51,7 @@ async function press(name: string | RegExp) {
 }
 
 async function pickDate(opened: Opened, day: { year: number; month: number; day: number }) {
-  await press('Date');
+  await press(/, Date$/);
   await act(async () => {
     opened.dateDialog.requests[opened.dateDialog.requests.length - 1]!.settle(day);
     await flush();
@@ -67,7 +67,7 @@ async function openOn(date: { year: number; month: number; day: number }) {
   return opened;
 }
 
-const shownDate = () => within(screen.getByRole('button', { name: 'Date' })).getByText(/\d/);
+const shownDate = () => within(screen.getByRole('button', { name: /, Date$/ })).getByText(/\d/);
 const totals = () =>
   within(screen.getByLabelText('Totals'))
     .getAllByText(/:/)
@@ -175,7 +175,7 @@ describe('DailyReportScreen', () => {
   test('the date dialog is bounded, labelled from the strings, and keeps the old date until the answer', async () => {
     const opened = await open();
     await answer(opened, { status_code: 200, response: REPORT });
-    await press('Date');
+    await press(/, Date$/);
     expect(opened.dateDialog.requests[0]!.request).toEqual({
       value: { year: 2030, month: 3, day: 5 },
       minimum: { year: 2018, month: 1, day: 1 },
@@ -196,7 +196,7 @@ describe('DailyReportScreen', () => {
     expect(totals()[0]).toBe('Total Sales: 300');
     expect(screen.getByLabelText('Loading')).toBeTruthy();
 
-    await press('Date');
+    await press(/, Date$/);
     await act(async () => {
       opened.dateDialog.requests[1]!.settle(null);
       await flush();

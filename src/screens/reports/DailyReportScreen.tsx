@@ -21,6 +21,7 @@ export function DailyReportScreen() {
 
   return (
     <ScreenFrame
+      title={strings.t('daily_report')}
       pages={preview.previewPage({
         rows: renderRow(),
         rowsShown: rows,

@@ -83,7 +83,8 @@ export function DateField({ value, onPick, style }: DateFieldProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={strings.t('date')}
+      // Begins with the day it shows, so voice control finds it by what it shows.
+      accessibilityLabel={`${value}, ${strings.t('date')}`}
       onPress={() => void onPress()}
       // Never narrower than the day it shows: the bar around it makes room or lines up anew.
       style={({ pressed }) => [

@@ -54,7 +54,7 @@ async function answer({ api }: Opened, path: string, body: Answer, index = 0) {
 }
 
 async function pickDate(opened: Opened, day: { year: number; month: number; day: number }) {
-  fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+  fireEvent.press(screen.getByRole('button', { name: /, Date$/ }));
   await act(flush);
   await act(async () => {
     opened.dateDialog.requests.at(-1)!.settle(day);
@@ -71,7 +71,7 @@ const drawPicker = () =>
   screen.getByLabelText('Draw') as unknown as {
     props: { items: { label: string; value: unknown }[]; selectedIndex?: number };
   };
-const shownDate = () => within(screen.getByRole('button', { name: 'Date' })).getByText(/\d/);
+const shownDate = () => within(screen.getByRole('button', { name: /, Date$/ })).getByText(/\d/);
 const totals = () =>
   within(screen.getByLabelText('Totals'))
     .getAllByText(/:/)

@@ -21,6 +21,7 @@ export function DrawtimeReportScreen() {
 
   return (
     <ScreenFrame
+      title={strings.t('drawtime_report')}
       pages={preview.previewPage({
         rows: renderRow(),
         rowsShown: rows,

@@ -73,7 +73,8 @@ export function ReportTable({ rows, loaded = true, children }: ReportTableProps)
     >
       <AsCards.Provider value={cards}>
         {cards ? null : (
-          <View style={styles.headerRow} accessibilityRole="header">
+          // Below the screen's own heading, the one h1 that names it.
+          <View style={styles.headerRow} accessibilityRole="header" aria-level={2}>
             {titles.map((title, index) => (
               <Text key={index} style={[styles.cell, styles.headerCell]}>
                 {title}

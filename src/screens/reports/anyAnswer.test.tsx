@@ -196,7 +196,7 @@ describe('DrawtimeReportScreen under any answer', () => {
           expectQuiet(rendered);
 
           // A date pick asks with the server's draw as received, or 1 while there is none.
-          fireEvent.press(screen.getByRole('button', { name: 'Date' }));
+          fireEvent.press(screen.getByRole('button', { name: /, Date$/ }));
           await act(flush);
           await act(async () => {
             rendered.dateDialog.requests[0]!.settle({ year: 2030, month: 3, day: 1 });

@@ -18,18 +18,18 @@ const order = () =>
   screen
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string)
-    .filter((name) => ['Previous day', 'Date', 'Next day'].includes(name));
+    .filter((name) => ['Previous day', '2030-03-05, Date', 'Next day'].includes(name));
 
 describe('the daily report date bar at large text', () => {
   test('where the day fits whole between the arrows, they stand either side of it', async () => {
     await openIn(720);
-    expect(order()).toEqual(['Previous day', 'Date', 'Next day']);
+    expect(order()).toEqual(['Previous day', '2030-03-05, Date', 'Next day']);
   });
 
   test('where it does not, the day takes the bar and the arrows a row under it', async () => {
     await openIn(360);
-    expect(order()).toEqual(['Date', 'Previous day', 'Next day']);
-    const field = StyleSheet.flatten(screen.getByRole('button', { name: 'Date' }).props.style);
+    expect(order()).toEqual(['2030-03-05, Date', 'Previous day', 'Next day']);
+    const field = StyleSheet.flatten(screen.getByRole('button', { name: /, Date$/ }).props.style);
     expect(field.minWidth).toBeGreaterThanOrEqual(textWidthBound('2030-03-05', 20 * 2, true));
   });
 });
