@@ -163,7 +163,7 @@ async function openUnpaidWinner(page: Page): Promise<string> {
   const markPaid = page.getByRole('button', { name: 'Mark Paid', exact: true });
   const dialog = page.getByRole('alertdialog', { name: 'Pick a date' });
   for (let daysAgo = 1; daysAgo <= 6; daysAgo++) {
-    await page.getByRole('button', { name: 'Date', exact: true }).click();
+    await page.getByRole('button', { name: /, Date$/ }).click();
     await dialog.getByLabel('Date').fill(await localDay(page, -daysAgo));
     await listAfter(page, () => dialog.getByRole('button', { name: 'OK', exact: true }).click());
     const status = page.getByLabel('Status', { exact: true });
