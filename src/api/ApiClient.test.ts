@@ -158,16 +158,13 @@ describe('ApiClient', () => {
         body,
       ]),
     ),
-  )(
-    'every other endpoint (%s) reads %s as an answer without members',
-    async (path, body) => {
-      const log = new RecordingLog();
-      const { fetchImpl } = fakeFetch(() => Promise.resolve(new Response(body, { status: 200 })));
-      const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
-      expect(await client.post(path, {})).toEqual({ ok: true, answer: {} });
-      expect(log.lines).toEqual([]);
-    },
-  );
+  )('every other endpoint (%s) reads %s as an answer without members', async (path, body) => {
+    const log = new RecordingLog();
+    const { fetchImpl } = fakeFetch(() => Promise.resolve(new Response(body, { status: 200 })));
+    const client = createApiClient({ baseUrl: BASE, log, fetch: fetchImpl });
+    expect(await client.post(path, {})).toEqual({ ok: true, answer: {} });
+    expect(log.lines).toEqual([]);
+  });
 
   test.each([
     ['200', { status_code: 200 }],

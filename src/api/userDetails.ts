@@ -22,3 +22,8 @@ function textMember(value: unknown, key: string): string | undefined {
   const found = member(value, key);
   return typeof found === 'string' ? found : undefined;
 }
+
+/** The session record of a `User/agentLogin` answer, `response.userDetails`. */
+export function readLoginAnswer(answer: unknown): UserDetails {
+  return readUserDetails(member(answer, 'response', 'userDetails'));
+}

@@ -28,3 +28,8 @@ export function readReportSummary(value: unknown): ReportSummary {
 
 /** What a report screen shows before its first report: no rows, every total "0". */
 export const EMPTY_REPORT: ReportSummary = readReportSummary(undefined);
+
+/** The report of a report answer, whatever its status: a refusal without one is an empty one. */
+export function readReportAnswer(answer: unknown): ReportSummary {
+  return readReportSummary(member(answer, 'response'));
+}

@@ -1,7 +1,7 @@
 import React, { memo, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { textWidthBound } from '../../ui/textWidth';
-import { displayText, hasMember, member } from '../../api/answer';
+import { readBalance } from '../../api/records/answers';
 import { afterFrame } from '../../platform/afterFrame';
 import { useServices } from '../../services/AppServices';
 import { NamedFigure } from '../../ui/NamedFigure';
@@ -29,8 +29,8 @@ export function BalanceHeader(props: BalanceHeaderProps) {
     if (token === null) return;
     setToken(token);
     const result = await whileOpen(api.post('User/checkBalance', { token }));
-    if (!result.ok || !hasMember(result.answer, 'response')) return;
-    setBalance(displayText(member(result.answer, 'response', 'balance')));
+    const shown = result.ok ? readBalance(result.answer) : undefined;
+    if (shown !== undefined) setBalance(shown);
   };
 
   // The props object is new on every redraw of the host and the same on the header's own

@@ -1,13 +1,13 @@
 import { useCallback, useRef, useState, useSyncExternalStore } from 'react';
 import type { RequestFields } from '../../api/ApiClient';
-import { asList, displayText, hasMember, isSuccess, member, type Answer } from '../../api/answer';
+import { displayText, hasMember, isSuccess, type Answer } from '../../api/answer';
 import {
   readHistory,
   readHistoryBet,
   type HistoryBet,
   type HistoryList,
 } from '../../api/records/historyBet';
-import { betListDrawValue, readDrawEntry, type DrawEntry } from '../../api/records/drawEntry';
+import { betListDrawValue, readDrawListAnswer, type DrawEntry } from '../../api/records/drawEntry';
 import { DATE_DIALOG_BOUNDS, formatDay, today } from '../../platform/calendarDay';
 import type { CalendarDay } from '../../platform/types';
 import {
@@ -66,15 +66,12 @@ export function useBetHistory() {
       api.post('Riddle/getAll', riddleFields(found, formatDay(todayDay))),
     );
     // Used whatever its status; only an answer without `response` leaves the draws as they were.
-    if (!result.ok || !hasMember(result.answer, 'response')) return;
-    setRiddle(asList(result.answer.drawtime).map(readDrawEntry));
+    if (!result.ok) return;
+    const { hasResponse, draws, serverDraw } = readDrawListAnswer(result.answer);
+    if (!hasResponse) return;
+    setRiddle(draws);
     // A `response` that names no draw keeps the draw filter: the lists need one to be sent.
-    if (hasMember(result.answer.response, 'riddle_number')) {
-      filterStore.change({
-        type: 'serverDraw',
-        riddleNum: member(result.answer, 'response', 'riddle_number'),
-      });
-    }
+    if (serverDraw) filterStore.change({ type: 'serverDraw', riddleNum: serverDraw.riddleNum });
   };
 
   /** One bet list request; its answer is handed on only if no newer one has gone out since. */

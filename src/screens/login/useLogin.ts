@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { isSuccess, member, messageOf } from '../../api/answer';
+import { isSuccess, messageOf } from '../../api/answer';
 import { APP_ID, VERSION_NUMBER } from '../../api/AppConfig';
-import { readUserDetails } from '../../api/userDetails';
+import { readLoginAnswer } from '../../api/userDetails';
 import { afterFrame } from '../../platform/afterFrame';
 import { useServices } from '../../services/AppServices';
 import { useWhileOpen } from '../../services/useWhileOpen';
@@ -112,7 +112,7 @@ export function useLogin() {
     if (isSuccess(result.answer)) {
       const arrived = form.current;
       session.storeLogin(arrived.login);
-      session.storeToken(readUserDetails(member(result.answer, 'response', 'userDetails')));
+      session.storeToken(readLoginAnswer(result.answer));
       session.storeLanguage(arrived.language);
       strings.setLanguage(arrived.language);
       // The screen stays mounted under the screen it moves forward to: back shows it again.

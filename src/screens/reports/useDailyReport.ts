@@ -1,8 +1,7 @@
 import { useState } from 'react';
-import { member } from '../../api/answer';
 import {
   EMPTY_REPORT,
-  readReportSummary,
+  readReportAnswer,
   type ReportSummary,
 } from '../../api/records/reportSummary';
 import { formatDay, today } from '../../platform/calendarDay';
@@ -43,7 +42,7 @@ export function useDailyReport() {
     // A failure has been logged by the client; the screen goes on waiting for a later change.
     if (!result.ok || !isLatest()) return;
     // Whatever the status: a refusal without a report shows as an empty one.
-    setResponse(readReportSummary(member(result.answer, 'response')));
+    setResponse(readReportAnswer(result.answer));
     setIsLoading(true);
     setDate(day);
   };

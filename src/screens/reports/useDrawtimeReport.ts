@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { asList, displayText, hasMember, isSuccess, member } from '../../api/answer';
+import { displayText, isSuccess } from '../../api/answer';
+import { readDrawListAnswer, reportDrawValue, type DrawEntry } from '../../api/records/drawEntry';
 import {
   EMPTY_REPORT,
-  readReportSummary,
+  readReportAnswer,
   type ReportSummary,
 } from '../../api/records/reportSummary';
 import { formatDay, today } from '../../platform/calendarDay';
@@ -19,12 +20,9 @@ import { useReportPreview } from './useReportPreview';
  * The draw picker's entries: one per draw in list order, valued `game_type` + "-" + `sequence`;
  * with no draws, one placeholder entry valued "0".
  */
-export function drawPickerEntries(riddle: unknown[], placeholder: string): DrawPickerEntry[] {
+export function drawPickerEntries(riddle: DrawEntry[], placeholder: string): DrawPickerEntry[] {
   if (riddle.length === 0) return [{ label: `${placeholder}...`, value: '0' }];
-  return riddle.map((entry) => ({
-    label: displayText(member(entry, 'name')),
-    value: `${displayText(member(entry, 'game_type'))}-${displayText(member(entry, 'sequence'))}`,
-  }));
+  return riddle.map((entry) => ({ label: entry.name, value: reportDrawValue(entry) }));
 }
 
 /**
@@ -43,7 +41,7 @@ export function useDrawtimeReport() {
   const [date, setDate] = useState(() => formatDay(today(clock.now())));
   // The number 1 until the draw list names the current draw; then as the server sends it.
   const [riddleNum, setRiddleNum] = useState<unknown>(1);
-  const [riddle, setRiddle] = useState<unknown[]>([]);
+  const [riddle, setRiddle] = useState<DrawEntry[]>([]);
   const [total, setTotal] = useState<ReportSummary>(EMPTY_REPORT);
   // True once the draw list or a report is in; false while a report is awaited.
   const [isLoading, setIsLoading] = useState(false);
@@ -58,15 +56,14 @@ export function useDrawtimeReport() {
         api.post('Riddle/getAll', { token: stored, date: formatDay(today(clock.now())) }),
       );
       if (!result.ok) return;
-      if (!hasMember(result.answer, 'response')) {
+      const { hasResponse, draws, serverDraw } = readDrawListAnswer(result.answer);
+      if (!hasResponse) {
         log.write('Riddle/getAll answered without a response');
         return;
       }
-      setRiddle(asList(result.answer.drawtime));
+      setRiddle(draws);
       // Without a draw number in the answer the draw asked for stays the one held.
-      if (hasMember(result.answer.response, 'riddle_number')) {
-        setRiddleNum(member(result.answer, 'response', 'riddle_number'));
-      }
+      if (serverDraw) setRiddleNum(serverDraw.riddleNum);
       setIsLoading(true);
     })();
   });
@@ -82,7 +79,7 @@ export function useDrawtimeReport() {
       showAnswerAlert(alerts, strings.t('no_data'), result.answer, strings.t('ok'));
       return;
     }
-    setTotal(readReportSummary(member(result.answer, 'response')));
+    setTotal(readReportAnswer(result.answer));
     setIsLoading(true);
   };
 
