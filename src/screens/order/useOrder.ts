@@ -79,11 +79,12 @@ export function useOrder() {
     orderCheck.clear();
     // A cut-off answer may hide a placed bet, and keyed again blind it would be sold twice: the
     // app looks in History itself before ORDER takes the next tap.
+    const sent = { path: 'Bet/placeRiddleOrderV2', fields: placeOrderFields(token, keyed) };
+    // Found in History, the order was placed: the same text keyed next is the next sale.
     const answer = await money.send({
-      path: 'Bet/placeRiddleOrderV2',
-      fields: placeOrderFields(token, keyed),
+      ...sent,
       unconfirmed: { title: 'order_unconfirmed_title', message: 'order_unconfirmed' },
-      reload: () => orderCheck.start(tappedAt, token, keyed),
+      reload: () => orderCheck.start(tappedAt, token, keyed, () => money.outcomeKnown(sent)),
     });
     if (!answer) return;
     setIsPostApi(true);

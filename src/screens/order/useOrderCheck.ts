@@ -42,6 +42,8 @@ interface Tap {
   at: number;
   token: string;
   order: string;
+  /** Told each time a look finds this order. */
+  onThisOrder: () => void;
 }
 
 /**
@@ -55,7 +57,7 @@ export function useOrderCheck() {
   const [check, setCheck] = useState<OrderCheck>({ phase: 'idle' });
   // A newer check (or an order that went through) makes an older one's answers stale.
   const generation = useRef(0);
-  const tap = useRef<Tap>({ at: 0, token: '', order: '' });
+  const tap = useRef<Tap>({ at: 0, token: '', order: '', onThisOrder: () => undefined });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = useCallback((work: () => void, ms: number) => {
@@ -113,7 +115,7 @@ export function useOrderCheck() {
   const look = useCallback(
     async (mine: number, again: boolean): Promise<void> => {
       setCheck({ phase: 'looking' });
-      const { at, token, order } = tap.current;
+      const { at, token, order, onThisOrder } = tap.current;
       const outcome = await new Promise<OrderCheck>((settle) => {
         later(() => settle({ phase: 'failed', reason: 'slow' }), CHECK_LIMIT_MS);
         void (async () => {
@@ -126,7 +128,9 @@ export function useOrderCheck() {
       });
       if (mine !== generation.current) return;
       setCheck(outcome);
-      if (outcome.phase === 'done' && !outcome.found.some((found) => found.thisOrder) && again) {
+      const isFound = outcome.phase === 'done' && outcome.found.some((found) => found.thisOrder);
+      if (isFound) onThisOrder();
+      if (outcome.phase === 'done' && !isFound && again) {
         later(() => {
           if (mine === generation.current) void look(mine, false);
         }, SECOND_LOOK_MS);
@@ -143,11 +147,11 @@ export function useOrderCheck() {
 
   /**
    * Starts the check of `order`, tapped at `tappedAt`; settles when the first look has ended,
-   * within `CHECK_LIMIT_MS`.
+   * within `CHECK_LIMIT_MS`. `onThisOrder` hears of each look that finds the order.
    */
   const start = useCallback(
-    (tappedAt: Date, token: string, order: string) => {
-      tap.current = { at: tappedAt.getTime(), token, order };
+    (tappedAt: Date, token: string, order: string, onThisOrder: () => void) => {
+      tap.current = { at: tappedAt.getTime(), token, order, onThisOrder };
       return look(restart(), true);
     },
     [look, restart],
