@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
-import { readHistoryBet, type HistoryBet } from '../../api/records/historyBet';
+import { isSuccess, messageOf, type Answer } from '../../api/answer';
+import { readNextOrderText } from '../../api/records/answers';
+import { readPlacedOrderReceipt } from '../../api/records/betReceipt';
+import type { HistoryBet } from '../../api/records/historyBet';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
-  heldReceipt,
   printHistoryReceipt,
   printOrderReceipt,
   shareHistoryReceipt,
@@ -43,7 +44,7 @@ export function useOrder() {
   const [printing, setPrinting] = useState(false);
   // Two taps can land before the busy Print is drawn; this ref sees the first at once.
   const printOut = useRef(false);
-  const receipt = useMemo(() => heldReceipt(riddleOrderResponse), [riddleOrderResponse]);
+  const receipt = useMemo(() => readPlacedOrderReceipt(riddleOrderResponse), [riddleOrderResponse]);
 
   const printer = usePrinterConnection({ close: t('close'), scan: t('scan') });
   const { name } = printer;
@@ -97,7 +98,7 @@ export function useOrder() {
     setIsPostApi(false);
     // The server starts the next order; without a text of its own the sent one is cleared, so
     // that it cannot be sent twice by mistake.
-    setOrder(displayText(member(answer, 'response', 'order')));
+    setOrder(readNextOrderText(answer));
     setIsPrint(1);
   };
 
@@ -121,7 +122,7 @@ export function useOrder() {
   const printHeld = useStableCallback(() => void print(riddleOrderResponse));
   const shareHeld = useStableCallback(() => void shareOrderReceipt(services, riddleOrderResponse));
   const onOrder = useStableCallback(() => void placeOrder());
-  const openFound = useStableCallback((bet: unknown) => setFoundBet(readHistoryBet(bet)));
+  const openFound = useStableCallback((bet: HistoryBet) => setFoundBet(bet));
   const closeFound = useStableCallback(() => setFoundBet(undefined));
   const printFound = useStableCallback(async () => {
     if (foundBet === undefined) return;

@@ -1,17 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asList, isSuccess } from '../../api/answer';
-import { betListDrawValue, readDrawEntry } from '../../api/records/drawEntry';
+import { isSuccess } from '../../api/answer';
+import { betListDrawValue, readDrawListAnswer } from '../../api/records/drawEntry';
+import { historyEntries } from '../../api/records/historyBet';
 import { formatDay, today } from '../../platform/calendarDay';
 import { useServices } from '../../services/AppServices';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { betListFields, riddleFields } from '../history/historyRules';
-import {
-  betsOfThisOrder,
-  historyOf,
-  tapOnServerClock,
-  type FoundBet,
-  type Lookup,
-} from './orderCheck';
+import { betsOfThisOrder, tapOnServerClock, type FoundBet, type Lookup } from './orderCheck';
 
 /** Why a check found nothing it could report. */
 export type CheckFailure =
@@ -88,9 +83,7 @@ export function useOrderCheck() {
       const tapDay = formatDay(today(new Date(tapOnServerClock(tappedAt, [draws.lookup]).at)));
       if (tapDay !== phoneDay) draws = await askDraws(tapDay);
       if (!draws.result.ok) return undefined;
-      const keys = asList(draws.result.answer.drawtime).map((entry) =>
-        betListDrawValue(readDrawEntry(entry)),
-      );
+      const keys = readDrawListAnswer(draws.result.answer).draws.map(betListDrawValue);
       const lists = await whileOpen(
         Promise.all(
           keys.map((riddleNum) =>
@@ -104,7 +97,7 @@ export function useOrderCheck() {
       const arrivedAt = clock.now().getTime();
       const answered = lists.flatMap((result) =>
         result.ok && isSuccess(result.answer)
-          ? [{ bets: historyOf(result.answer), arrivedAt, serverTime: result.serverTime }]
+          ? [{ bets: historyEntries(result.answer), arrivedAt, serverTime: result.serverTime }]
           : [],
       );
       return answered.length > 0 ? [draws.lookup, ...answered] : undefined;
