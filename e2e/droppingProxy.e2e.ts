@@ -72,6 +72,16 @@ for (const [what, rule, check] of CASES) {
   });
 }
 
+test('cut: the back office acts, and the client gets half a body before the connection closes', async () => {
+  const acted = served.filter((line) => line === `POST /Admin/${LOGIN} 200`).length;
+  proxy.setPlan({ [LOGIN]: { cut: true, times: 1 } });
+  const response = await logInThroughProxy();
+  assert.equal(response.status, 200);
+  await assert.rejects(response.text());
+  assert.equal(served.filter((line) => line === `POST /Admin/${LOGIN} 200`).length, acted + 1);
+  assert.equal(proxy.forwarded(LOGIN).at(-1)?.outcome, 'cut');
+});
+
 test('a delayed answer comes after its delay, whole', async () => {
   proxy.setPlan({ [LOGIN]: { delayMs: 300, times: 1 } });
   const started = Date.now();

@@ -21,8 +21,15 @@ import type { EndpointName } from '../backoffice/catalogue';
 export type ProxyFault =
   /** The client's connection is closed with not one byte of the answer sent. */
   | { drop: true }
+  /**
+   * The status, the headers and the first half of the body, then the connection closes: an
+   * answer cut mid-body, which the browser does not send again.
+   */
+  | { cut: true }
   /** The answer, held back this long. */
   | { delayMs: number }
+  /** The answer, held back until `until` settles: the test decides when it goes. */
+  | { until: Promise<unknown> }
   /** HTTP 200 with the first half of the back office's JSON. */
   | { truncated: true }
   /** HTTP 200 with an HTML page, as a captive portal or a proxy's error page sends. */
@@ -43,7 +50,7 @@ export interface Forwarded {
   /** The request came on a connection that had carried a request before. */
   reused: boolean;
   /** What the proxy did with the answer: "answered" or the kind of its rule. */
-  outcome: 'answered' | 'drop' | 'delayMs' | 'truncated' | 'html' | 'replace';
+  outcome: 'answered' | 'drop' | 'cut' | 'delayMs' | 'until' | 'truncated' | 'html' | 'replace';
 }
 
 export interface DroppingProxy {
@@ -164,9 +171,21 @@ export async function startDroppingProxy(target: string): Promise<DroppingProxy>
       socket.destroy();
       return;
     }
+    if ('cut' in rule) {
+      seen('cut');
+      res.writeHead(status, { ...headers, 'content-length': answerBody.length });
+      res.write(answerBody.subarray(0, Math.floor(answerBody.length / 2)), () => socket.destroy());
+      return;
+    }
     if ('delayMs' in rule) {
       seen('delayMs');
       await wait(rule.delayMs);
+      if (!res.destroyed) send(res, status, headers, answerBody);
+      return;
+    }
+    if ('until' in rule) {
+      seen('until');
+      await rule.until.catch(() => undefined);
       if (!res.destroyed) send(res, status, headers, answerBody);
       return;
     }

@@ -1,7 +1,6 @@
-import { member } from '../api/answer';
 import {
   readBetLines,
-  readBetReceipt,
+  readPlacedOrderReceipt,
   type BetLine,
   type BetReceipt,
 } from '../api/records/betReceipt';
@@ -148,11 +147,6 @@ export function historyShareText(bet: HistoryBet, t: Translate): string {
   return shareText(historyReceipt(bet), t);
 }
 
-/** The `BetReceipt` of the order screen's held answer (`response.bet`). */
-export function heldReceipt(answer: unknown): BetReceipt {
-  return readBetReceipt(member(answer, 'response', 'bet'));
-}
-
 /** What the print and share routines need of the app's services. */
 export interface ReceiptServices {
   printer: PrinterBridge;
@@ -224,7 +218,7 @@ export async function printOrderReceipt(
     alerts.show(t('warning'), t('print_once_warning'), [{ text: 'OK' }]);
     return 'refused';
   }
-  return printSteps(services, orderReceiptLines(heldReceipt(answer), t));
+  return printSteps(services, orderReceiptLines(readPlacedOrderReceipt(answer), t));
 }
 
 /** Tells the agent that a receipt stopped part-way: it did not print, and may be printed again. */
@@ -236,7 +230,10 @@ export function showReceiptNotPrinted({ alerts, strings: { t } }: ReceiptService
 export async function shareOrderReceipt(services: ReceiptServices, answer: unknown): Promise<void> {
   await shareVia(
     services,
-    { message: orderShareText(heldReceipt(answer), services.strings.t), title: 'Share via' },
+    {
+      message: orderShareText(readPlacedOrderReceipt(answer), services.strings.t),
+      title: 'Share via',
+    },
     APP_NAME,
   );
 }

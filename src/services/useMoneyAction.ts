@@ -25,12 +25,15 @@ export interface MoneyRequest {
   reload: () => Promise<unknown>;
 }
 
+/** What names one action among the sends of a screen. */
+export type SentAction = Pick<MoneyRequest, 'path' | 'fields' | 'basis'>;
+
 /**
  * What makes two sends the same action: the endpoint, the fields and the figures keyed on. The
  * token is left out, so that the key kept on the device holds no secret; it is the same for the
  * whole session, which is as long as a key is kept.
  */
-function actionKey({ path, fields, basis }: MoneyRequest): string {
+function actionKey({ path, fields, basis }: SentAction): string {
   const { token: _token, ...keyed } = fields;
   return JSON.stringify([path, keyed, basis ?? null]);
 }
@@ -45,7 +48,7 @@ function actionKey({ path, fields, basis }: MoneyRequest): string {
  * tells its outcome (see `holdMoves`).
  *
  * Each action keeps one id, sent again on every retry of the same request on the same figures
- * and dropped once an answer reads; a server that knows the id answers a retry with its first
+ * and dropped once an answer reads or the outcome is found in the server's records; a server that knows the id answers a retry with its first
  * answer instead of acting twice. The id of an unconfirmed action is kept on the device for the
  * session, so a retry from a screen opened afresh (Home, then Buy) is still the same action.
  */
@@ -109,8 +112,25 @@ export function useMoneyAction() {
     [api, alerts, strings, session, backButton, whileOpen],
   );
 
+  /**
+   * The outcome of an unconfirmed action was found in the server's own records: it is known, so
+   * the same request sent from now on is a new action (the same order for the next customer),
+   * never a retry the server would answer from the first.
+   */
+  const outcomeKnown = useCallback(
+    (action: SentAction) => {
+      const key = actionKey(action);
+      session.dropUnconfirmedAction(key);
+      if (kept.current.ids) {
+        const { [key]: _known, ...others } = kept.current.ids;
+        kept.current.ids = others;
+      }
+    },
+    [session],
+  );
+
   /** Whether a money request of the screen is out (or its reload), at once, before any redraw. */
   const isSending = useCallback(() => inFlight.current, []);
 
-  return { busy, isSending, send };
+  return { busy, isSending, send, outcomeKnown };
 }

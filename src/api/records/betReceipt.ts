@@ -1,4 +1,4 @@
-import { asRecord, displayText, entriesInKeyOrder } from '../answer';
+import { asRecord, displayText, entriesInKeyOrder, member } from '../answer';
 
 /** One bet of a receipt: the bet number (its first "number_" removed) and the amount, as sent. */
 export interface BetLine {
@@ -48,4 +48,9 @@ export function readBetReceipt(value: unknown): BetReceipt {
     luckyDraw: text('luckyDraw'),
     msg: text('msg'),
   };
+}
+
+/** The receipt of a placed order, `response.bet` of the order's answer. */
+export function readPlacedOrderReceipt(answer: unknown): BetReceipt {
+  return readBetReceipt(member(answer, 'response', 'bet'));
 }

@@ -62,10 +62,15 @@ export interface HistoryList {
   at(index: number): HistoryBet;
 }
 
+/** The history list of a `Bet/showBets` answer as it came; a missing or odd one is no bets. */
+export function historyEntries(answer: unknown): unknown[] {
+  const list = member(answer, 'response', 'history');
+  return Array.isArray(list) ? list : [];
+}
+
 /** The bets of a `Bet/showBets` answer; a missing or odd list is no bets. */
 export function readHistory(answer: unknown): HistoryList {
-  const list = member(answer, 'response', 'history');
-  const entries: readonly unknown[] = Array.isArray(list) ? list : [];
+  const entries = historyEntries(answer);
   const read: HistoryBet[] = [];
   return {
     length: entries.length,

@@ -545,6 +545,11 @@ describe('DownlineScreen after a credit without an answer', () => {
         `Balance checked${rendered.strings.t(verdict as never)}Ali: 500.00 → ${String(reloaded)}Close`,
       );
       expect(rendered.alerts.shown).toHaveLength(1);
+      // A credit seen through is done: its kept id goes, so the same credit keyed again later is
+      // a new one; any other verdict keeps it for a retry.
+      expect(rendered.storage.values.has('unconfirmedActions')).toBe(
+        verdict !== 'credit_went_through',
+      );
       // It goes when closed.
       fireEvent.press(within(notice()!).getByRole('button', { name: 'Close' }));
       expect(notice()).toBeNull();

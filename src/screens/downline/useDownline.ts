@@ -104,17 +104,19 @@ export function useDownline() {
   const submitChanges = () => {
     if (page.amountRefused()) return;
     const { tempWallet, tempBalance, tempUid } = agentForm;
+    const sent = { path: EDIT_PATH, fields: editFields(token, agentForm), basis: tempWallet };
     const checkCredit = (agents: DownlineAgent[] | undefined) => {
       const agent = agents?.find((listed) => listed.userUid === tempUid);
+      const verdict = creditVerdict(tempWallet, tempBalance, agent?.walletText);
+      // Seen through, the same credit keyed again is a new one, never a retry of the first.
+      if (verdict === 'credit_went_through') money.outcomeKnown(sent);
       setCreditCheck({
-        verdict: creditVerdict(tempWallet, tempBalance, agent?.walletText),
+        verdict,
         figures: agent && `${agent.name}: ${tempWallet} → ${agent.walletText}`,
       });
     };
     return sendChange({
-      path: EDIT_PATH,
-      fields: editFields(token, agentForm),
-      basis: tempWallet,
+      ...sent,
       unconfirmed: 'agent_edit_unconfirmed',
       check: tempBalance === '' ? undefined : checkCredit,
     });

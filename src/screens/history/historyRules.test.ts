@@ -1,4 +1,5 @@
 import { betListDrawValue, readDrawEntry } from '../../api/records/drawEntry';
+import { readBetLines } from '../../api/records/betReceipt';
 import { readHistoryBet } from '../../api/records/historyBet';
 import { StringTable } from '../../strings/StringTable';
 import {
@@ -66,7 +67,7 @@ test.each([
   ['absent', undefined, []],
   ['not a collection', 'x', []],
 ])('bet lines: %s', (_, betNumbers, lines) => {
-  expect(betLines(betNumbers)).toEqual(lines);
+  expect(betLines(readBetLines(betNumbers))).toEqual(lines);
 });
 
 describe('detailLines', () => {

@@ -3,7 +3,7 @@
  * loads, the bet-kind picker's items, and the lines of cards and detail page.
  */
 import type { RequestFields } from '../../api/ApiClient';
-import { readBetLines } from '../../api/records/betReceipt';
+import type { BetLine } from '../../api/records/betReceipt';
 import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
 import { jackpotText } from '../../printing/receipts';
@@ -62,9 +62,9 @@ export function cardLines(bet: HistoryBet, t: Translate): string[] {
   ];
 }
 
-/** One line per bet of `betNumbers`, in key order: the bet number (its first "number_" gone). */
-export function betLines(betNumbers: unknown): string[] {
-  return readBetLines(betNumbers).map(({ number, amount }) => `${number}: ${amount}`);
+/** One line per bet, "number: amount", in the record's key order. */
+export function betLines(lines: readonly BetLine[]): string[] {
+  return lines.map(({ number, amount }) => `${number}: ${amount}`);
 }
 
 export interface DetailLine {

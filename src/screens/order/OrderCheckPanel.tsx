@@ -1,5 +1,6 @@
 import React, { memo } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
@@ -10,7 +11,7 @@ import type { CheckFailure, OrderCheck } from './useOrderCheck';
 export interface OrderCheckPanelProps {
   check: OrderCheck;
   t: (key: StringKey) => string;
-  onOpen: (bet: unknown) => void;
+  onOpen: (bet: HistoryBet) => void;
   onLookAgain: () => void;
 }
 

@@ -42,7 +42,10 @@ interface OrderFormProps {
   orderLabel: string;
   busy: boolean;
   onOrder(): void;
-  /** Shown below ORDER, in the same scrolling flow, so it never covers the form. */
+  /**
+   * Shown below ORDER, in the same scrolling flow, so it never covers the form; a press in it
+   * keeps the keypad up, or the flow would drop under the finger as the keypad went.
+   */
   below?: React.ReactNode;
 }
 
@@ -62,7 +65,8 @@ export const OrderForm = memo(function OrderForm({
           <Button label={orderLabel} disabled={busy} busy={busy} onPress={onOrder} />
         </KeepsKeypad>
       </View>
-      {below}
+      {/* Its Open and Look again act as ORDER does, with the keypad left where it is. */}
+      <KeepsKeypad>{below}</KeepsKeypad>
     </KeyboardArea>
   );
 });

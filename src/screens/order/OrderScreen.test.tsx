@@ -510,6 +510,28 @@ describe("the app's own look in History after an order without an answer", () =>
     expect(orderButton()).toBeEnabled();
   });
 
+  test('once the check finds this order, the same text keyed next is a new sale with a new id', async () => {
+    const rendered = await orderWithoutAnswer();
+    const ids = () => rendered.api.actionIds('Bet/placeRiddleOrderV2');
+    await answerLists(rendered, [EARLIER], []);
+    // Not found yet: a retry of the text kept is the same action.
+    fireEvent.press(orderButton());
+    expect(ids()[1]).toBe(ids()[0]);
+    await release(() => rendered.api.fail('Bet/placeRiddleOrderV2', { kind: 'timeout' }));
+    await release(() =>
+      rendered.api.answer('Riddle/getAll', { status_code: 200, drawtime: [DRAW, DRAW_2] }),
+    );
+    await answerLists(rendered, [SOLD], []);
+    expect(screen.getByText("This order is in today's History:")).toBeTruthy();
+    expect(rendered.storage.values.has('unconfirmedActions')).toBe(false);
+
+    // The next customer's order, the same text.
+    expect(orderInput().props.value).toBe('12#1');
+    fireEvent.press(orderButton());
+    expect(ids()).toHaveLength(3);
+    expect(ids()[2]).not.toBe(ids()[0]);
+  });
+
   test('the next order that goes through puts the look away', async () => {
     const rendered = await orderWithoutAnswer();
     await answerLists(rendered, [SOLD], []);

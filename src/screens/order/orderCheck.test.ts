@@ -1,3 +1,4 @@
+import { readHistoryBet } from '../../api/records/historyBet';
 import { betsOfThisOrder, tapOnServerClock, wallClockMs, type Lookup } from './orderCheck';
 
 const at = (hours: number, minutes: number, seconds = 0) =>
@@ -93,7 +94,7 @@ describe('the bets of this order', () => {
       time: '2030-03-05 09:55:04',
       numbers: ['12: 1', '34: 2'],
       thisOrder: true,
-      bet: lookups[0]!.bets[2],
+      bet: readHistoryBet(lookups[0]!.bets[2]),
     });
   });
 

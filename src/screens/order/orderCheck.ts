@@ -4,8 +4,8 @@
  * phone's clock may be minutes off; the phone's clock only measures how long ago the tap was.
  */
 import { REQUEST_TIME_LIMIT_MS } from '../../api/AppConfig';
-import { asList, displayText, member } from '../../api/answer';
-import { readBetLines } from '../../api/records/betReceipt';
+import { displayText } from '../../api/answer';
+import { readHistoryBet, type HistoryBet } from '../../api/records/historyBet';
 import { betLines } from '../history/historyRules';
 
 export interface FoundBet {
@@ -17,7 +17,7 @@ export interface FoundBet {
   /** Its bet numbers all stand in the order text keyed: this order, not another sale. */
   thisOrder: boolean;
   /** The whole history record, for the detail page and its reprint. */
-  bet: unknown;
+  bet: HistoryBet;
 }
 
 /**
@@ -37,6 +37,7 @@ export function wallClockMs(text: unknown): number | undefined {
 
 /** One answer of the check, and when it came by either clock. */
 export interface Lookup {
+  /** The history list as the answer carried it; each bet is read as it is looked at. */
   bets: unknown[];
   /** The phone's clock when the answer arrived. */
   arrivedAt: number;
@@ -84,8 +85,8 @@ function digitRuns(order: string): Set<string> {
 }
 
 /** A bet is this order when it has bet numbers and each stands whole in the text keyed. */
-function matchesOrder(bet: unknown, keyed: Set<string>): boolean {
-  const numbers = readBetLines(member(bet, 'betNumbers')).map((line) => line.number);
+function matchesOrder(bet: HistoryBet, keyed: Set<string>): boolean {
+  const numbers = bet.betNumbers.map((line) => line.number);
   return numbers.length > 0 && numbers.every((number) => keyed.has(number));
 }
 
@@ -111,18 +112,18 @@ export function betsOfThisOrder(
   const keyed = digitRuns(order);
   const seen = new Set<string>();
   const found: { at: number; bet: FoundBet }[] = [];
-  for (const bet of lookups.flatMap((lookup) => lookup.bets)) {
-    const at = wallClockMs(member(bet, 'placed_datetime'));
-    const orderId = displayText(member(bet, 'order_id'));
+  for (const bet of lookups.flatMap((lookup) => lookup.bets).map(readHistoryBet)) {
+    const at = wallClockMs(bet.placedDatetime);
+    const { orderId } = bet;
     if (at === undefined || at < from || at > to || seen.has(orderId)) continue;
-    if (displayText(member(bet, 'name')) !== seller) continue;
+    if (bet.agent !== seller) continue;
     seen.add(orderId);
     found.push({
       at,
       bet: {
         orderId,
-        time: displayText(member(bet, 'placed_datetime')),
-        numbers: betLines(member(bet, 'betNumbers')),
+        time: bet.placedDatetime,
+        numbers: betLines(bet.betNumbers),
         thisOrder: matchesOrder(bet, keyed),
         bet,
       },
@@ -132,9 +133,4 @@ export function betsOfThisOrder(
     .sort((a, b) => Number(b.bet.thisOrder) - Number(a.bet.thisOrder) || b.at - a.at)
     .map((entry) => entry.bet);
   return { found: ordered, byServer: tap.byServer };
-}
-
-/** The history list of one answer of `Bet/showBets`. */
-export function historyOf(answer: unknown): unknown[] {
-  return asList(member(answer, 'response', 'history'));
 }

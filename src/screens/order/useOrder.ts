@@ -1,9 +1,10 @@
 import { useMemo, useRef, useState } from 'react';
-import { displayText, isSuccess, member, messageOf, type Answer } from '../../api/answer';
-import { readHistoryBet, type HistoryBet } from '../../api/records/historyBet';
+import { isSuccess, messageOf, type Answer } from '../../api/answer';
+import { readNextOrderText } from '../../api/records/answers';
+import { readPlacedOrderReceipt } from '../../api/records/betReceipt';
+import type { HistoryBet } from '../../api/records/historyBet';
 import { formatDay, today } from '../../platform/calendarDay';
 import {
-  heldReceipt,
   printHistoryReceipt,
   printOrderReceipt,
   shareHistoryReceipt,
@@ -43,7 +44,7 @@ export function useOrder() {
   const [printing, setPrinting] = useState(false);
   // Two taps can land before the busy Print is drawn; this ref sees the first at once.
   const printOut = useRef(false);
-  const receipt = useMemo(() => heldReceipt(riddleOrderResponse), [riddleOrderResponse]);
+  const receipt = useMemo(() => readPlacedOrderReceipt(riddleOrderResponse), [riddleOrderResponse]);
 
   const printer = usePrinterConnection({ close: t('close'), scan: t('scan') });
   const { name } = printer;
@@ -79,11 +80,12 @@ export function useOrder() {
     orderCheck.clear();
     // A cut-off answer may hide a placed bet, and keyed again blind it would be sold twice: the
     // app looks in History itself before ORDER takes the next tap.
+    const sent = { path: 'Bet/placeRiddleOrderV2', fields: placeOrderFields(token, keyed) };
+    // Found in History, the order was placed: the same text keyed next is the next sale.
     const answer = await money.send({
-      path: 'Bet/placeRiddleOrderV2',
-      fields: placeOrderFields(token, keyed),
+      ...sent,
       unconfirmed: { title: 'order_unconfirmed_title', message: 'order_unconfirmed' },
-      reload: () => orderCheck.start(tappedAt, token, keyed),
+      reload: () => orderCheck.start(tappedAt, token, keyed, () => money.outcomeKnown(sent)),
     });
     if (!answer) return;
     setIsPostApi(true);
@@ -96,7 +98,7 @@ export function useOrder() {
     setIsPostApi(false);
     // The server starts the next order; without a text of its own the sent one is cleared, so
     // that it cannot be sent twice by mistake.
-    setOrder(displayText(member(answer, 'response', 'order')));
+    setOrder(readNextOrderText(answer));
     setIsPrint(1);
   };
 
@@ -120,7 +122,7 @@ export function useOrder() {
   const printHeld = useStableCallback(() => void print(riddleOrderResponse));
   const shareHeld = useStableCallback(() => void shareOrderReceipt(services, riddleOrderResponse));
   const onOrder = useStableCallback(() => void placeOrder());
-  const openFound = useStableCallback((bet: unknown) => setFoundBet(readHistoryBet(bet)));
+  const openFound = useStableCallback((bet: HistoryBet) => setFoundBet(bet));
   const closeFound = useStableCallback(() => setFoundBet(undefined));
   const printFound = useStableCallback(async () => {
     if (foundBet === undefined) return;

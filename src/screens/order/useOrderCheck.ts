@@ -1,17 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { asList, isSuccess } from '../../api/answer';
-import { betListDrawValue, readDrawEntry } from '../../api/records/drawEntry';
+import { isSuccess } from '../../api/answer';
+import { betListDrawValue, readDrawListAnswer } from '../../api/records/drawEntry';
+import { historyEntries } from '../../api/records/historyBet';
 import { formatDay, today } from '../../platform/calendarDay';
 import { useServices } from '../../services/AppServices';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { betListFields, riddleFields } from '../history/historyRules';
-import {
-  betsOfThisOrder,
-  historyOf,
-  tapOnServerClock,
-  type FoundBet,
-  type Lookup,
-} from './orderCheck';
+import { betsOfThisOrder, tapOnServerClock, type FoundBet, type Lookup } from './orderCheck';
 
 /** Why a check found nothing it could report. */
 export type CheckFailure =
@@ -42,6 +37,8 @@ interface Tap {
   at: number;
   token: string;
   order: string;
+  /** Told each time a look finds this order. */
+  onThisOrder: () => void;
 }
 
 /**
@@ -55,7 +52,7 @@ export function useOrderCheck() {
   const [check, setCheck] = useState<OrderCheck>({ phase: 'idle' });
   // A newer check (or an order that went through) makes an older one's answers stale.
   const generation = useRef(0);
-  const tap = useRef<Tap>({ at: 0, token: '', order: '' });
+  const tap = useRef<Tap>({ at: 0, token: '', order: '', onThisOrder: () => undefined });
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = useCallback((work: () => void, ms: number) => {
@@ -86,9 +83,7 @@ export function useOrderCheck() {
       const tapDay = formatDay(today(new Date(tapOnServerClock(tappedAt, [draws.lookup]).at)));
       if (tapDay !== phoneDay) draws = await askDraws(tapDay);
       if (!draws.result.ok) return undefined;
-      const keys = asList(draws.result.answer.drawtime).map((entry) =>
-        betListDrawValue(readDrawEntry(entry)),
-      );
+      const keys = readDrawListAnswer(draws.result.answer).draws.map(betListDrawValue);
       const lists = await whileOpen(
         Promise.all(
           keys.map((riddleNum) =>
@@ -102,7 +97,7 @@ export function useOrderCheck() {
       const arrivedAt = clock.now().getTime();
       const answered = lists.flatMap((result) =>
         result.ok && isSuccess(result.answer)
-          ? [{ bets: historyOf(result.answer), arrivedAt, serverTime: result.serverTime }]
+          ? [{ bets: historyEntries(result.answer), arrivedAt, serverTime: result.serverTime }]
           : [],
       );
       return answered.length > 0 ? [draws.lookup, ...answered] : undefined;
@@ -113,7 +108,7 @@ export function useOrderCheck() {
   const look = useCallback(
     async (mine: number, again: boolean): Promise<void> => {
       setCheck({ phase: 'looking' });
-      const { at, token, order } = tap.current;
+      const { at, token, order, onThisOrder } = tap.current;
       const outcome = await new Promise<OrderCheck>((settle) => {
         later(() => settle({ phase: 'failed', reason: 'slow' }), CHECK_LIMIT_MS);
         void (async () => {
@@ -126,7 +121,9 @@ export function useOrderCheck() {
       });
       if (mine !== generation.current) return;
       setCheck(outcome);
-      if (outcome.phase === 'done' && !outcome.found.some((found) => found.thisOrder) && again) {
+      const isFound = outcome.phase === 'done' && outcome.found.some((found) => found.thisOrder);
+      if (isFound) onThisOrder();
+      if (outcome.phase === 'done' && !isFound && again) {
         later(() => {
           if (mine === generation.current) void look(mine, false);
         }, SECOND_LOOK_MS);
@@ -143,11 +140,11 @@ export function useOrderCheck() {
 
   /**
    * Starts the check of `order`, tapped at `tappedAt`; settles when the first look has ended,
-   * within `CHECK_LIMIT_MS`.
+   * within `CHECK_LIMIT_MS`. `onThisOrder` hears of each look that finds the order.
    */
   const start = useCallback(
-    (tappedAt: Date, token: string, order: string) => {
-      tap.current = { at: tappedAt.getTime(), token, order };
+    (tappedAt: Date, token: string, order: string, onThisOrder: () => void) => {
+      tap.current = { at: tappedAt.getTime(), token, order, onThisOrder };
       return look(restart(), true);
     },
     [look, restart],
