@@ -82,27 +82,6 @@ const OTHER_LANGUAGE_SIZES = [
   'phone 412×915, 150 % text',
 ];
 
-/**
- * Problems the walk finds in the larger windows in screens that other work holds to them (the
- * history's cards and status picker, the login's language picker, the device picker's rows, the
- * footer, the menus, the order and receipt pages, the downline list): printed with each walk's
- * count, not failed on, so that the rest of every walk holds. Remove a line once its screen is
- * mended.
- */
-const MENDED_ELSEWHERE: RegExp[] = [
-  /^history: the picker "[^"]+" cuts /,
-  /^history: .*"(Cancel Order|Batal Taruhan|取消订单)"/,
-  /^login with the soft keyboard up: the picker "Language" cuts /,
-  /^device picker: /,
-  /: "Logout" is cut by the window$/,
-  /^(home|reports menu): "[^"]+" of "[^"]+" is broken over lines$/,
-  /^(downline|edit page|delete confirmation|create page): /,
-  /^(order|order of 22 lines with the keypad up|receipt page[^:]*|paper sheet[^:]*): "\d{4}-\d\d-\d\d" of /,
-  // A word wider than the whole dialog in a window 140 px wide.
-  /^no printer alert: "disambungkan," /,
-  /^login[^:]*: "ZELKO APP" is drawn at /,
-];
-
 const FIRST_ROW = LONG_REPORT.response.downline_report[0]!.name;
 const LAST_ROW = LONG_REPORT.response.downline_report.at(-1)!.name;
 
@@ -648,18 +627,9 @@ describe('every control can be reached and every text read', { concurrency: 4 },
     for (const language of languages) {
       test(`${name}, ${language}`, async () => {
         const found = await walkIn({ ...size, phone: true }, language);
-        const elsewhere = found.filter((problem) =>
-          MENDED_ELSEWHERE.some((known) => known.test(problem)),
-        );
         // The count per window, size and language, for the notes on what a change mended.
-        console.log(
-          `${name}, ${language}: ${found.length} problems, ${elsewhere.length} of them known`,
-        );
-        for (const problem of elsewhere) console.log(`  known: ${problem}`);
-        assert.deepEqual(
-          found.filter((problem) => !elsewhere.includes(problem)),
-          [],
-        );
+        console.log(`${name}, ${language}: ${found.length} problems`);
+        assert.deepEqual(found, []);
       });
     }
   }

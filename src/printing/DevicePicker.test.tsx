@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { controlsUnderBars } from '../test/systemBars';
-import { DevicePicker } from './DevicePicker';
+import { breakableAddress, DevicePicker } from './DevicePicker';
 
 const INSETS = { top: 24, right: 16, bottom: 34, left: 12 };
 
@@ -30,4 +30,10 @@ test('Close and Scan stand clear of the system bars and the cut-outs at the side
   renderPicker();
   expect(screen.getByRole('button', { name: 'Search' })).toBeTruthy();
   expect(controlsUnderBars(screen.root, INSETS)).toEqual([]);
+});
+
+test('an address may break only after its colons, and reads as it was sent', () => {
+  const shown = breakableAddress('66:22:7C:10:0E:41');
+  expect(shown.replace(/\u200b/g, '')).toBe('66:22:7C:10:0E:41');
+  expect(shown.split('\u200b')).toEqual(['66:', '22:', '7C:', '10:', '0E:', '41']);
 });

@@ -4,7 +4,10 @@ import { displayText, member } from '../api/answer';
 import { breakAround } from '../ui/breakAround';
 import { colors, spacing, TOUCH_TARGET, type } from '../ui/theme';
 import { Button } from '../ui/Button';
+import { useNarrowWindow } from '../ui/narrowWindow';
 import { SlidePage } from '../ui/SlidePage';
+import { useWholeLabel } from '../ui/wholeLabel';
+import { WholeWords } from '../ui/WholeWords';
 import { WordBreak } from '../ui/WordBreak';
 import type { PickerLabels } from './PrinterConnection.types';
 
@@ -19,6 +22,14 @@ export function deviceName(device: unknown): string {
   return displayText(member(device, 'name'));
 }
 
+/**
+ * An address with a place to break after each of its colons: at large text in a narrow window it
+ * is longer than a whole line, and it then goes on between two of its pairs, not in one of them.
+ */
+export function breakableAddress(address: string): string {
+  return address.replace(/:/g, ':\u200b');
+}
+
 export interface DeviceRowProps {
   name: string;
   address: string;
@@ -28,16 +39,17 @@ export interface DeviceRowProps {
 /** One device of the picker: its name (or "UNKNOWN") on the left, its address on the right. */
 export function DeviceRow({ name, address, onPress }: DeviceRowProps) {
   const shown = name || 'UNKNOWN';
+  const narrow = useNarrowWindow();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`${shown} ${address}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, narrow && styles.narrowRow, pressed && styles.pressed]}
     >
-      <Text style={styles.rowName}>{shown}</Text>
+      <WholeWords style={styles.rowName}>{shown}</WholeWords>
       <WordBreak />
-      <Text style={styles.rowAddress}>{address}</Text>
+      <Text style={styles.rowAddress}>{breakableAddress(address)}</Text>
     </Pressable>
   );
 }
@@ -68,6 +80,8 @@ export const DevicePicker = memo(function DevicePicker({
   onClose,
   onScan,
 }: DevicePickerProps) {
+  const wholeLabel = useWholeLabel(BUTTON_PADDING);
+  const narrow = useNarrowWindow();
   const busy = loading ? (
     <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" />
   ) : null;
@@ -77,7 +91,10 @@ export const DevicePicker = memo(function DevicePicker({
       onRequestClose={onRequestClose}
       accessibilityLabel="Bluetooth Devices"
     >
-      <ScrollView style={styles.list} contentContainerStyle={styles.content}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
+      >
         <Heading text="Bluetooth Devices" />
         {/* The printer's name stands out from "Connected:" and may go to the next line whole. */}
         <Text style={styles.connected}>
@@ -91,15 +108,19 @@ export const DevicePicker = memo(function DevicePicker({
         {foundRows}
       </ScrollView>
       {/* The slide page keeps its content, these buttons included, inside the system bars. */}
-      <View style={styles.buttons}>
+      <View style={[styles.buttons, narrow && styles.narrowButtons]}>
         <Button
           label={labels.close}
           onPress={onClose}
           color={colors.cancelButton}
           textColor={colors.text}
-          style={styles.button}
+          style={[styles.button, wholeLabel(labels.close)]}
         />
-        <Button label={labels.scan} onPress={onScan} style={styles.button} />
+        <Button
+          label={labels.scan}
+          onPress={onScan}
+          style={[styles.button, wholeLabel(labels.scan)]}
+        />
       </View>
     </SlidePage>
   );
@@ -115,9 +136,13 @@ function Heading({ text }: { text: string }) {
   );
 }
 
+const BUTTON_PADDING = spacing.sm;
+
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.sm },
+  // A narrow window keeps its width for the names and addresses.
+  narrowContent: { paddingHorizontal: spacing.xs },
   heading: {
     borderBottomWidth: StyleSheet.hairlineWidth * 2,
     borderBottomColor: colors.text,
@@ -140,9 +165,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.surface,
   },
+  narrowRow: { paddingHorizontal: spacing.xs },
   pressed: { opacity: 0.6 },
   rowName: { flexShrink: 1, fontSize: type.body, color: colors.text },
   rowAddress: { marginLeft: 'auto', fontSize: type.small, color: colors.textMuted },
-  buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
-  button: { flex: 1 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md, padding: spacing.lg },
+  narrowButtons: { paddingHorizontal: spacing.xs },
+  button: { paddingHorizontal: BUTTON_PADDING },
 });

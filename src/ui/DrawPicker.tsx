@@ -5,7 +5,7 @@ import { NO_DRAW_PICKED, type DrawPickerComponent } from './DrawPicker.types';
 export type { DrawPickerEntry, DrawPickerProps } from './DrawPicker.types';
 
 /**
- * A picker of the day's draws. While the draw held names none of them, a disabled "-" entry is
+ * A picker of a few entries (the day's draws, the kinds of bet, the languages). While the draw held names none of them, a disabled "-" entry is
  * shown as chosen: a picker showing one of the draws instead fires no change when that draw is
  * chosen, so it could not be picked until another one had been.
  */

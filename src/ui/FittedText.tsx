@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { Text, useWindowDimensions, type TextStyle } from 'react-native';
-import { widestWord } from './textWidth';
+import { drawnBold, widestWord } from './textWidth';
 
 export interface FittedTextProps {
   children: string;
@@ -22,7 +22,7 @@ export interface FittedTextProps {
 export function FittedText({ children, style, smallest = 0, ...accessibility }: FittedTextProps) {
   const { fontScale } = useWindowDimensions();
   const [room, setRoom] = useState(0);
-  const bold = style.fontWeight === '700' || style.fontWeight === 'bold';
+  const bold = drawnBold(style.fontWeight);
   const wide = widestWord(children, style.fontSize * fontScale, bold);
   const fitted =
     room > 0 && wide > room ? Math.floor((style.fontSize * room) / wide) : style.fontSize;

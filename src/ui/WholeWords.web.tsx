@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { keepWhole } from './keepWhole';
-import { textWidthBound } from './textWidth';
+import { drawnBold, textWidthBound } from './textWidth';
 import type { WholeWordsProps } from './WholeWords';
 
 /**
@@ -13,7 +13,7 @@ import type { WholeWordsProps } from './WholeWords';
 export function WholeWords({ children, style, accessibilityRole }: WholeWordsProps) {
   const [room, setRoom] = useState<number | null>(null);
   const { fontSize = 14, fontWeight } = StyleSheet.flatten(style) ?? {};
-  const fits = room === null || textWidthBound(children, fontSize, fontWeight === '700') <= room;
+  const fits = room === null || textWidthBound(children, fontSize, drawnBold(fontWeight)) <= room;
   const parts = children.split(/(\s+)/);
   return (
     <Text

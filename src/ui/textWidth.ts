@@ -40,3 +40,8 @@ export function textWidthBound(text: string, fontSize: number, bold = false): nu
 export function widestWord(text: string, fontSize: number, bold = false): number {
   return Math.max(0, ...text.split(/\s+/).map((word) => textWidthBound(word, fontSize, bold)));
 }
+
+/** Whether a weight is drawn in a face's bold: most faces have no other above the regular. */
+export function drawnBold(fontWeight: string | number | undefined): boolean {
+  return fontWeight === 'bold' || Number(fontWeight) >= 600;
+}

@@ -4,6 +4,7 @@ import { FadingScrollView } from '../../ui/FadingScrollView.web';
 import { PageLayer } from '../../ui/PageLayer';
 import { useDialogFocus } from '../../ui/useDialogFocus.web';
 import { useInsetPadding } from '../../ui/useInsetPadding';
+import { useNarrowWindow } from '../../ui/narrowWindow';
 import { colors, spacing, type } from '../../ui/theme';
 
 /**
@@ -25,12 +26,19 @@ export function OverlayDialog({
 }) {
   const backdrop = useRef(null);
   useDialogFocus(focus, backdrop);
-  // The window less the system bars and a margin all round, where a dialog may stand.
-  const backdropPadding = useInsetPadding(spacing.md);
+  // The window less the system bars and a margin all round, where a dialog may stand. A narrow
+  // window keeps its width for the dialog's words: a long one ("disambungkan,") then has a line.
+  const narrow = useNarrowWindow();
+  const backdropPadding = useInsetPadding(narrow ? spacing.xs : spacing.md);
   return (
     <PageLayer>
       <View ref={backdrop} style={[styles.backdrop, backdropPadding]}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-label={label}>
+        <View
+          style={[styles.dialog, narrow && styles.narrowDialog]}
+          role="alertdialog"
+          aria-modal
+          aria-label={label}
+        >
           <FadingScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
             {children}
           </FadingScrollView>
@@ -67,6 +75,7 @@ const styles = StyleSheet.create({
     maxWidth: 380,
     maxHeight: '100%',
   },
+  narrowDialog: { padding: spacing.sm },
   content: { flexGrow: 0, flexShrink: 1 },
   contentInner: { gap: spacing.md },
   buttons: {

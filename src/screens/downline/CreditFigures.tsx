@@ -61,7 +61,8 @@ const FigureColumns = memo(function FigureColumns({
       ),
     ),
   );
-  const column = { flexGrow: 1, flexBasis: basis };
+  // Never wider than the line: a figure too long for it then fits itself to the line's width.
+  const column = { flexGrow: 1, flexBasis: basis, maxWidth: '100%' } as const;
   return (
     <View style={styles.columns}>
       <Figure label={balanceLabel} value={wallet} style={column} />
@@ -157,7 +158,13 @@ const styles = StyleSheet.create({
   amount: { fontSize: type.large, fontWeight: '700', color: colors.text, minHeight: 28 },
   adjust: { gap: spacing.sm },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  sign: { flexGrow: 1, flexBasis: SIGN_WIDTH, minWidth: TOUCH_TARGET, paddingHorizontal: 0 },
+  sign: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: SIGN_WIDTH,
+    minWidth: TOUCH_TARGET,
+    paddingHorizontal: 0,
+  },
   // A browser's text field will not shrink below its own default width unless told it may.
   amountInput: {
     flexGrow: 1,

@@ -4,6 +4,8 @@ import type { HistoryBet } from '../../api/records/historyBet';
 import type { StringKey } from '../../strings/StringTable';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
+import { useNarrowWindow } from '../../ui/narrowWindow';
+import { useWholeLabel } from '../../ui/wholeLabel';
 import { WholeWords } from '../../ui/WholeWords';
 import { cardLines } from './historyRules';
 
@@ -33,10 +35,18 @@ export const BetCard = memo(function BetCard({
   const [idLine = '', ...otherLines] = cardLines(bet, t);
   const { orderIdAsReceived: orderId, offersVoid: canVoid, offersPaid: canPay } = bet;
   const open = () => onOpen(bet);
+  const wholeLabel = useWholeLabel();
+  // A narrow window keeps its width for the card's text and buttons, not for the margins.
+  const narrow = useNarrowWindow();
   return (
     // The outer area catches taps between the buttons; it is not itself an accessibility
     // element, so a screen reader still reaches the buttons inside it one by one.
-    <Pressable accessible={false} tabIndex={-1} onPress={open} style={styles.card}>
+    <Pressable
+      accessible={false}
+      tabIndex={-1}
+      onPress={open}
+      style={[styles.card, narrow && styles.narrowCard]}
+    >
       {/* The button shows what it is named by, so voice control finds it by what it shows; the
           other lines follow it as text. */}
       <Pressable
@@ -61,6 +71,7 @@ export const BetCard = memo(function BetCard({
               textColor={colors.onDanger}
               disabled={actionsDisabled}
               onPress={() => onVoid(orderId)}
+              style={wholeLabel(t('void_order'))}
             />
           ) : null}
           {canPay ? (
@@ -68,6 +79,7 @@ export const BetCard = memo(function BetCard({
               label={t('mark_paid')}
               disabled={actionsDisabled}
               onPress={() => onPaid(orderId)}
+              style={wholeLabel(t('mark_paid'))}
             />
           ) : null}
         </View>
@@ -86,6 +98,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.surface,
   },
+  narrowCard: { marginHorizontal: spacing.xs, padding: spacing.sm },
   opener: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   line: { fontSize: type.body, color: colors.text, lineHeight: 24 },
   buttons: { flexDirection: 'row', gap: spacing.sm, flexWrap: 'wrap', marginTop: spacing.sm },

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StringKey } from '../../strings/StringTable';
@@ -35,16 +34,13 @@ export function HistoryFilterBar({
     <View style={styles.filters}>
       <View style={styles.pickerRow}>
         <PickerFrame style={styles.half}>
-          <Picker
-            selectedValue={action}
-            onValueChange={(value) => onKind(String(value))}
+          <DrawPicker
+            entries={BET_KINDS.map((kind) => ({ label: t(kind.label), value: kind.value }))}
+            selected={action}
+            onPick={onKind}
             accessibilityLabel={t('status')}
             style={fieldStyles().picker}
-          >
-            {BET_KINDS.map((kind) => (
-              <Picker.Item key={kind.value} label={t(kind.label)} value={kind.value} />
-            ))}
-          </Picker>
+          />
         </PickerFrame>
         <PickerFrame style={styles.half}>
           <DrawPicker

@@ -1,12 +1,13 @@
-import { Picker } from '@react-native-picker/picker';
 import React from 'react';
 import { ScrollView, TextInput, View, type TextStyle, type ViewStyle } from 'react-native';
 import { APP_NAME } from '../../api/AppConfig';
+import { DrawPicker } from '../../ui/DrawPicker';
 import { fieldStyles, PickerFrame } from '../../ui/LabelledField';
 import { Spinner } from '../../ui/Spinner';
 import { colors, spacing, TOUCH_TARGET, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { FittedText } from '../../ui/FittedText';
+import { useNarrowWindow } from '../../ui/narrowWindow';
 import { SlidePage } from '../../ui/SlidePage';
 import { useInsetPadding } from '../../ui/useInsetPadding';
 import { useLogin } from './useLogin';
@@ -36,6 +37,8 @@ export function LoginScreen() {
 
   // Clear of the bars (on its side the navigation bar stands at a side) and of the keyboard.
   const insetPadding = useInsetPadding();
+  // A narrow window keeps its width for the title's words and the fields.
+  const narrow = useNarrowWindow();
 
   return (
     <View style={[styles.screen, insetPadding]} role="main">
@@ -43,10 +46,10 @@ export function LoginScreen() {
           room than it takes: it scrolls then, from its top, rather than spill over both edges. */}
       <ScrollView
         style={styles.scroll}
-        contentContainerStyle={styles.form}
+        contentContainerStyle={[styles.form, narrow && styles.narrowForm]}
         keyboardShouldPersistTaps="handled"
       >
-        <FittedText style={styles.title} accessibilityRole="header">
+        <FittedText style={styles.title} smallest={type.body} accessibilityRole="header">
           {APP_NAME}
         </FittedText>
         <TextInput
@@ -72,16 +75,13 @@ export function LoginScreen() {
           onSubmitEditing={() => void onLoginPress()}
         />
         <PickerFrame>
-          <Picker
-            selectedValue={language}
-            onValueChange={(value) => languageChange(String(value))}
+          <DrawPicker
+            entries={LANGUAGES}
+            selected={language}
+            onPick={languageChange}
             accessibilityLabel="Language"
             style={fieldStyles().picker}
-          >
-            {LANGUAGES.map((entry) => (
-              <Picker.Item key={entry.value} label={entry.label} value={entry.value} />
-            ))}
-          </Picker>
+          />
         </PickerFrame>
         <View style={styles.action}>
           {loading ? (
@@ -97,7 +97,9 @@ export function LoginScreen() {
       {modalVisible ? (
         <SlidePage visible onRequestClose={backPressed} accessibilityLabel="Update">
           <View style={styles.update}>
-            <FittedText style={styles.updateText}>PLEASE UPDATE APP</FittedText>
+            <FittedText style={styles.updateText} smallest={type.body}>
+              PLEASE UPDATE APP
+            </FittedText>
             <Button label="UPDATE" disabled={buttonDisable} onPress={loadInBrowser} />
           </View>
         </SlidePage>
@@ -114,6 +116,7 @@ const styles = {
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   form: { flexGrow: 1, justifyContent: 'center', padding: spacing.xl, gap: spacing.lg },
+  narrowForm: { padding: spacing.sm },
   title: { fontSize: type.title, fontWeight: '700', textAlign: 'center', color: colors.text },
   action: { minHeight: TOUCH_TARGET + 8, justifyContent: 'center' },
   update: {

@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
+import { type } from '../../ui/theme';
 import { flush, setup } from '../../test/setup';
 import { LoginScreen } from './LoginScreen';
 
@@ -27,4 +28,13 @@ test('the whole login form scrolls where the window is shorter than it', async (
   ]) {
     expect(inScrollView(control)).toBe(true);
   }
+});
+
+// A small phone at 200 % text with the soft keyboard up leaves the title a box of a few ems.
+test('the title is never drawn below the body text: it wraps between its words instead', async () => {
+  setup(<LoginScreen />);
+  await act(flush);
+  const title = screen.getByRole('header');
+  fireEvent(title, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 50, height: 40 } } });
+  expect(StyleSheet.flatten(screen.getByRole('header').props.style).fontSize).toBe(type.body);
 });

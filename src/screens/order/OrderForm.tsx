@@ -1,8 +1,9 @@
 import React, { createContext, memo, useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { KeepsKeypad, KeyboardArea, KeyboardInput, PRICE_KEYBOARD } from '../../keyboard';
 import { Button } from '../../ui/Button';
 import { colors, spacing, type } from '../../ui/theme';
+import { WholeWords } from '../../ui/WholeWords';
 
 export interface OrderTextValue {
   order: string;
@@ -58,7 +59,7 @@ export const OrderForm = memo(function OrderForm({
   return (
     <KeyboardArea>
       <View style={styles.form}>
-        <Text style={styles.date}>{dateLine}</Text>
+        <WholeWords style={styles.date}>{dateLine}</WholeWords>
         <OrderInput />
         <KeepsKeypad>
           <Button label={orderLabel} disabled={busy} busy={busy} onPress={onOrder} />

@@ -5,6 +5,7 @@ import { ORDER_RECEIPT } from '../../api/AppConfig';
 import { colors, spacing, type } from '../../ui/theme';
 import { Button } from '../../ui/Button';
 import { SlidePage } from '../../ui/SlidePage';
+import { WholeWords } from '../../ui/WholeWords';
 import { jackpotText, type Translate } from '../../printing/receipts';
 
 export interface ReceiptPageProps {
@@ -28,7 +29,7 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <WholeWords style={styles.value}>{value}</WholeWords>
     </View>
   );
 }
