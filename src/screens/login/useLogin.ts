@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
-import { isSuccess, messageOf } from '../../api/answer';
+import { isSuccess } from '../../api/answer';
 import { APP_ID, VERSION_NUMBER } from '../../api/AppConfig';
 import { readLoginAnswer } from '../../api/userDetails';
 import { afterFrame } from '../../platform/afterFrame';
+import { showAnswerAlert } from '../../services/answerAlert';
 import { useServices } from '../../services/AppServices';
 import { useWhileOpen } from '../../services/useWhileOpen';
 import { useOnFirstDraw } from '../../ui/useOnFirstDraw';
@@ -121,7 +122,7 @@ export function useLogin() {
       moves.forwardToMain();
     } else {
       setLoading(false);
-      alerts.show('Error', messageOf(result.answer), [{ text: 'OK' }]);
+      showAnswerAlert(alerts, 'Error', result.answer, 'OK');
     }
   };
 

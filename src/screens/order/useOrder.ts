@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'react';
-import { isSuccess, messageOf, type Answer } from '../../api/answer';
+import { isSuccess, type Answer } from '../../api/answer';
 import { readNextOrderText } from '../../api/records/answers';
 import { readPlacedOrderReceipt } from '../../api/records/betReceipt';
 import type { HistoryBet } from '../../api/records/historyBet';
@@ -12,6 +12,7 @@ import {
   showReceiptNotPrinted,
 } from '../../printing/receipts';
 import { usePrinterConnection } from '../../printing/usePrinterConnection';
+import { showAnswerAlert } from '../../services/answerAlert';
 import { useServices } from '../../services/AppServices';
 import { useMoneyAction } from '../../services/useMoneyAction';
 import { useWhileOpen } from '../../services/useWhileOpen';
@@ -90,7 +91,7 @@ export function useOrder() {
     if (!answer) return;
     setIsPostApi(true);
     if (!isSuccess(answer)) {
-      alerts.show('Error', messageOf(answer), [{ text: 'OK' }]);
+      showAnswerAlert(alerts, 'Error', answer, 'OK');
       return;
     }
     setPrintModalVisible(true);
