@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { en } from '../src/strings/en';
-import { answerAlert, appForFile, logIn, openFromHome, withApp } from './harness';
+import { answerAlert, appForFile, logIn, openFromHome, visibleHeight, withApp } from './harness';
 
 /**
  * The downline screen and its edit page on phones of every size, with long names and the
@@ -78,25 +78,6 @@ async function openDownline(size: Phone): Promise<Page> {
 
 const row = (page: Page, name: string) =>
   page.getByRole('button', { name: new RegExp(`^${name}, `) });
-
-/**
- * How much of an element a person sees: its box cut by the window and by every box around it
- * that clips or scrolls.
- */
-function visibleHeight(target: Locator): Promise<number> {
-  return target.evaluate((node) => {
-    const box = node.getBoundingClientRect();
-    let top = Math.max(box.top, 0);
-    let bottom = Math.min(box.bottom, innerHeight);
-    for (let area = node.parentElement; area; area = area.parentElement) {
-      if (getComputedStyle(area).overflowY === 'visible') continue;
-      const frame = area.getBoundingClientRect();
-      top = Math.max(top, frame.top);
-      bottom = Math.min(bottom, frame.bottom);
-    }
-    return Math.max(0, bottom - top);
-  });
-}
 
 describe('the downline list in short windows', () => {
   const SHORT = {

@@ -14,6 +14,7 @@ import {
   pickHistoryOption,
   unreachableControls,
   untilDrawsShown,
+  visibleHeight,
   wordsBrokenOrCut,
   UPDATE_REFUSAL,
   WINDOWS,
@@ -277,18 +278,7 @@ function walk(page: Page, { t, language, narrow, touch, app }: Walker): Step[] {
       async () => {
         // The keypad leaves room for the order text: a few lines of it can be brought in sight.
         await input.scrollIntoViewIfNeeded();
-        const shown = await input.evaluate((node) => {
-          const box = node.getBoundingClientRect();
-          let top = Math.max(box.top, 0);
-          let bottom = Math.min(box.bottom, innerHeight);
-          for (let area = node.parentElement; area; area = area.parentElement) {
-            if (getComputedStyle(area).overflowY === 'visible') continue;
-            const frame = area.getBoundingClientRect();
-            top = Math.max(top, frame.top);
-            bottom = Math.min(bottom, frame.bottom);
-          }
-          return Math.max(0, bottom - top);
-        });
+        const shown = await visibleHeight(input);
         return shown >= 3 * 24 ? [] : [`only ${Math.round(shown)} px of the order text in sight`];
       },
     ],

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 import type { EndpointName } from '../../backoffice/catalogue';
 import { OUTDATED } from '../../backoffice/answers';
 import { UPDATE_LINK } from '../../backoffice/handlers/session';
@@ -93,4 +93,23 @@ export async function holdNextRequest(page: Page, endpoint: EndpointName) {
       await route.fulfill({ response: answer }).catch(() => undefined);
     },
   };
+}
+
+/**
+ * How much of an element a person sees: its box cut by the window and by every box around it
+ * that clips or scrolls.
+ */
+export function visibleHeight(target: Locator): Promise<number> {
+  return target.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    let top = Math.max(box.top, 0);
+    let bottom = Math.min(box.bottom, innerHeight);
+    for (let area = node.parentElement; area; area = area.parentElement) {
+      if (getComputedStyle(area).overflowY === 'visible') continue;
+      const frame = area.getBoundingClientRect();
+      top = Math.max(top, frame.top);
+      bottom = Math.min(bottom, frame.bottom);
+    }
+    return Math.max(0, bottom - top);
+  });
 }
