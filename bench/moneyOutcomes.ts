@@ -20,6 +20,7 @@ import {
   localDay,
   logIn,
   openFromHome,
+  postWithSession,
   runOutTimeLimit,
   startApp,
   type RunningApp,
@@ -86,23 +87,12 @@ interface Run {
   idField?: string;
 }
 
-/** One request to the back office with the page's session, as the app sends it. */
-async function post(page: Page, run: Run, endpoint: EndpointName, fields: Record<string, unknown>) {
+/** One request of the case's own with the page's session, past the app, with its own id. */
+function post(page: Page, run: Run, endpoint: EndpointName, fields: Record<string, unknown>) {
   const id = run.idField
     ? { [run.idField]: `bench-${endpoint.replace('/', '-')}-${run.n}-${Date.now()}` }
     : {};
-  return page.evaluate(
-    async ({ path, data }) => {
-      const token = JSON.parse(window.sessionStorage.getItem('user') ?? '{}').token;
-      const response = await fetch(`/Admin/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ data: { token, ...data } }),
-      });
-      return response.json();
-    },
-    { path: endpoint, data: { ...fields, ...id } },
-  );
+  return postWithSession(page, endpoint, { ...fields, ...id });
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

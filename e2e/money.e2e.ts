@@ -18,6 +18,7 @@ import {
   otherDraws,
   pickHistoryDay,
   pickHistoryOption,
+  postWithSession,
   placeOrder,
   runOutTimeLimit,
   shownCards,
@@ -41,25 +42,9 @@ beforeEach(async () => {
   await logIn(app.page, boss);
 });
 
-/** One request to the back office with the page's session, as the app sends it. */
-async function post(page: Page, endpoint: EndpointName, fields: Record<string, unknown>) {
-  return page.evaluate(
-    async ({ path, data }) => {
-      const token = JSON.parse(window.sessionStorage.getItem('user') ?? '{}').token;
-      const response = await fetch(`/Admin/${path}`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ data: { token, ...data } }),
-      });
-      return response.json();
-    },
-    { path: endpoint, data: fields },
-  );
-}
-
 /** The wallet of one agent below the boss, as the server holds it. */
 async function walletOf(page: Page, login: string): Promise<number> {
-  const answer = await post(page, 'User/getAllAgent', {});
+  const answer = await postWithSession(page, 'User/getAllAgent', {});
   const agent = (answer.response.user as { login: string; wallet: unknown }[]).find(
     (each) => each.login === login,
   );
@@ -70,10 +55,14 @@ async function walletOf(page: Page, login: string): Promise<number> {
 /** The order ids of every bet of today, over every draw. */
 async function ordersToday(page: Page): Promise<string[]> {
   const date = await localDay(page);
-  const draws = await post(page, 'Riddle/getAll', { date, riddleNum: 1, action: 'valid' });
+  const draws = await postWithSession(page, 'Riddle/getAll', {
+    date,
+    riddleNum: 1,
+    action: 'valid',
+  });
   const ids: string[] = [];
   for (const draw of draws.drawtime as { game_type: number; sequence: number }[]) {
-    const list = await post(page, 'Bet/showBets', {
+    const list = await postWithSession(page, 'Bet/showBets', {
       date,
       status: '0',
       riddleNum: `${draw.game_type}.${draw.sequence}`,
@@ -155,7 +144,7 @@ test('a new agent whose answer is lost: said so, no page left to fund a second, 
   app.setFaults({});
   await create.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: /^Nadia Lost, / }).waitFor();
-  const listed = await post(page, 'User/getAllAgent', {});
+  const listed = await postWithSession(page, 'User/getAllAgent', {});
   const made = (listed.response.user as { login: string }[]).filter(
     (agent) => agent.login === 'nadialost',
   );

@@ -3,7 +3,14 @@ import { beforeEach, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { DEMO_LOGINS } from '../backoffice/seed';
 import { en } from '../src/strings/en';
-import { answerAlert, appForFile, logIn, unreachableControls } from './harness';
+import {
+  answerAlert,
+  appForFile,
+  logIn,
+  postWithSession,
+  unreachableControls,
+  waitUntil,
+} from './harness';
 import { keyedOrder } from './moneyTaps';
 
 /**
@@ -26,20 +33,8 @@ beforeEach(async () => {
 
 /** Places an order of the page's agent, as the app sends it, past the app's screens. */
 async function sellMeanwhile(page: Page, number: string) {
-  const answer = await page.evaluate(async (order) => {
-    const token = JSON.parse(window.sessionStorage.getItem('user') ?? '{}').token;
-    const response = await fetch('/Admin/Bet/placeRiddleOrderV2', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ data: { token, number: order } }),
-    });
-    return response.json();
-  }, number);
+  const answer = await postWithSession(page, 'Bet/placeRiddleOrderV2', { number });
   assert.equal(answer.status_code, 200, `the sale ${number} is placed`);
-}
-
-async function until(check: () => boolean) {
-  while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 interface Box {
@@ -77,7 +72,10 @@ for (const rows of [4, 6]) {
     });
     await order.click();
     await answerAlert(page, en.order_unconfirmed_title, 'OK');
-    await until(() => proxy.forwarded('Riddle/getAll').some((each) => each.outcome === 'until'));
+    await waitUntil(
+      () => proxy.forwarded('Riddle/getAll').some((each) => each.outcome === 'until'),
+      "the check's first draw list to be held",
+    );
     for (let sale = 1; sale < rows; sale++) await sellMeanwhile(page, `${40 + sale}#1`);
     releaseLook();
 

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import type { EndpointName } from '../../backoffice/catalogue';
 import { DEMO_LOGINS } from '../../backoffice/seed';
 
 /** Logs in from the login screen and waits for the home menu. */
@@ -192,20 +193,36 @@ export async function keyOrder(page: Page, keys: readonly string[]): Promise<voi
 }
 
 /**
+ * One request to the back office with the page's session, as the app sends it, past the app's
+ * screens; gives the answer's body.
+ */
+export async function postWithSession(
+  page: Page,
+  endpoint: EndpointName,
+  fields: Record<string, unknown>,
+) {
+  return page.evaluate(
+    async ({ path, data }) => {
+      const token = JSON.parse(window.sessionStorage.getItem('user') ?? '{}').token;
+      const response = await fetch(`/Admin/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data: { token, ...data } }),
+      });
+      return response.json();
+    },
+    { path: endpoint, data: fields },
+  );
+}
+
+/**
  * Places an order through the back office with the page's session, as the order screen does, so
  * that the day's open draw holds a bet that may still be cancelled at any time of day. Gives its
  * order id.
  */
 export async function placeOrder(page: Page, number: string): Promise<string> {
-  const orderId = await page.evaluate(async (text) => {
-    const token = JSON.parse(window.sessionStorage.getItem('user') ?? '{}').token;
-    const response = await fetch('/Admin/Bet/placeRiddleOrderV2', {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ data: { token, number: text } }),
-    });
-    return String((await response.json()).response.bet.order_id);
-  }, number);
+  const answer = await postWithSession(page, 'Bet/placeRiddleOrderV2', { number });
+  const orderId = String(answer.response.bet.order_id);
   assert.match(orderId, /^\d+$/);
   return orderId;
 }
