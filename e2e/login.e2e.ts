@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { DEMO_LOGINS } from '../backoffice/seed';
-import { appForFile, logIn, shownBalance } from './harness';
+import { appForFile, logIn, shownBalance, waitUntil } from './harness';
 
 const app = appForFile();
 
@@ -25,8 +25,13 @@ test('a new agent logs in in Chinese, moves between the menus and logs out', asy
 
   await page.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('button', { name: 'Login', exact: true }).waitFor();
-  assert.equal(await page.getByLabel('Username').inputValue(), agent.login);
-  assert.equal(await page.getByLabel('Language').inputValue(), 'cn');
+  // The fresh login screen fills its fields from the store right after its first frame.
+  await waitUntil(
+    async () =>
+      (await page.getByLabel('Username').inputValue()) === agent.login &&
+      (await page.getByLabel('Language').inputValue()) === 'cn',
+    'the stored login name and language in the fresh login screen',
+  );
   assert.equal(await page.evaluate(() => window.sessionStorage.getItem('user')), null);
 });
 
