@@ -10,9 +10,13 @@ test('a new agent logs in in Chinese, moves between the menus and logs out', asy
   const agent = DEMO_LOGINS[0]!;
 
   await page.getByText('ZELKO APP').waitFor();
-  // First run on this browser: empty login name, English preselected.
+  // First run on this browser: English preselected once the store has been read, and an empty
+  // login name.
+  await waitUntil(
+    async () => (await page.getByLabel('Language').inputValue()) === 'en',
+    'English preselected',
+  );
   assert.equal(await page.getByLabel('Username').inputValue(), '');
-  assert.equal(await page.getByLabel('Language').inputValue(), 'en');
 
   await logIn(page, { login: agent.login, password: agent.password, language: 'cn' });
   await page.getByRole('button', { name: '历史' }).waitFor();
