@@ -33,7 +33,8 @@ function runRound(concurrency: number, tapFile: string): Promise<Round> {
     'tsx',
     '--test',
     `--test-concurrency=${concurrency}`,
-    '--test-reporter=spec',
+    // A dot a test on the screen, and the failures in full at the end of the round.
+    '--test-reporter=dot',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
     `--test-reporter-destination=${tapFile}`,

@@ -93,7 +93,7 @@ describe.each(libraries)('%s', (library) => {
     }
   });
 
-  test("imports codegen's view manager classes only for components its spec declares", () => {
+  test("imports codegen's view manager classes only for components its codegen sources declare", () => {
     const components = codegenComponents(library);
     const generated = new Set(
       components.flatMap((name) => [`${name}ManagerDelegate`, `${name}ManagerInterface`]),

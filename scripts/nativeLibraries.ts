@@ -128,7 +128,7 @@ export const importsOf = (source: string): string[] =>
   );
 
 /**
- * The components a library's codegen spec declares (`codegenNativeComponent('Name')` in the
+ * The components a library's codegen sources declare (`codegenNativeComponent('Name')` in the
  * folder its package.json names); React Native's codegen writes `<Name>ManagerDelegate` and
  * `<Name>ManagerInterface` into com.facebook.react.viewmanagers for each.
  */
